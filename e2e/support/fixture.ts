@@ -1,0 +1,24 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
+import { launchBrowser } from "./chromium";
+import { startAppServer, type RunningServer } from "./server";
+
+/** One server and one browser per test file; each test opens its own page. */
+export function useApp(): { server: () => RunningServer; newPage: () => Promise<Page> } {
+  let server: RunningServer;
+  let browser: Browser;
+  beforeAll(async () => {
+    [server, browser] = await Promise.all([startAppServer(), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    server: () => server,
+    newPage: async () => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      return context.newPage();
+    },
+  };
+}
