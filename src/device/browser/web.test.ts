@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Environment } from "../../lib/qf/zo/Environment";
 import { FakeSystemBrowser } from "./fake";
 import { WebSystemBrowser } from "./web";
 
@@ -19,11 +20,18 @@ const ADDRESSES: [string, string | null][] = [
 ];
 
 describe("system browser", () => {
-  it.each(ADDRESSES)("opens %j as %j, with noopener", (address, opened) => {
+  afterEach(() => {
+    Environment.LOGGING = false;
+  });
+
+  it.each(ADDRESSES)("opens %j as %j, with noopener; a refusal is logged", (address, opened) => {
+    Environment.LOGGING = true;
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const open = vi.spyOn(window, "open").mockReturnValue(null);
     expect(new WebSystemBrowser().open(address)).toBe(opened !== null);
     if (opened) expect(open).toHaveBeenCalledExactlyOnceWith(opened, "_blank", "noopener");
     else expect(open).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledTimes(opened ? 0 : 1);
   });
 
   it("has a double that keeps to the same rule", () => {
