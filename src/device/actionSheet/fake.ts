@@ -11,14 +11,12 @@ export class FakeActionSheet extends RecordingFake implements ActionSheet {
 
   /** The user taps a button of the oldest open sheet, counted from 1. */
   choose(aButtonIndex: number): void {
-    const pending = this.mPending.shift();
-    if (!pending) throw new Error("No action sheet is open");
-    pending.chosen(aButtonIndex);
+    this.oldest(this.mPending, "action sheet").chosen(aButtonIndex);
   }
 
   /** The user taps the sheet's cancel button. */
   cancel(): void {
-    const pending = this.mPending[0];
-    if (pending) this.choose(pending.options.buttonLabels.length + 1);
+    const pending = this.oldest(this.mPending, "action sheet");
+    pending.chosen(pending.options.buttonLabels.length + 1);
   }
 }

@@ -18,13 +18,11 @@ export class FakeCamera extends RecordingFake implements Camera {
 
   /** The oldest request gets a picture. */
   givePicture(aFileAddress: string): void {
-    const pending = this.mPending.shift();
-    if (!pending) throw new Error("No picture was asked for");
-    pending.success(aFileAddress);
+    this.oldest(this.mPending, "picture request").success(aFileAddress);
   }
 
   /** The oldest request fails, or the user backs out of it. */
   fail(aMessage = "Cancelled"): void {
-    this.mPending.shift()?.fail(aMessage);
+    this.oldest(this.mPending, "picture request").fail(aMessage);
   }
 }

@@ -11,8 +11,6 @@ export class FakeDialogs extends RecordingFake implements Dialogs {
 
   /** The user presses a button of the oldest open dialog, counted from 1. */
   answer(aButtonIndex: number): void {
-    const pending = this.mPending.shift();
-    if (!pending) throw new Error("No dialog is open");
-    pending(aButtonIndex);
+    this.oldest(this.mPending, "dialog")(aButtonIndex);
   }
 }

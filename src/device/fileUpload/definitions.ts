@@ -1,9 +1,4 @@
-export const E_UploadError = {
-  FILE_NOT_FOUND: 1,
-  INVALID_URL: 2,
-  CONNECTION: 3,
-  ABORTED: 4,
-} as const;
+export const E_UploadError = { FILE_NOT_FOUND: 1, INVALID_URL: 2, CONNECTION: 3 } as const;
 export type E_UploadError = (typeof E_UploadError)[keyof typeof E_UploadError];
 
 export interface UploadOptions {

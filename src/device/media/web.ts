@@ -81,8 +81,9 @@ export class WebMediaPlayer implements MediaPlayer {
   }
 
   seekTo(aSeconds: number): void {
-    if (!this.mReleased && Number.isFinite(aSeconds))
+    if (!this.mReleased && Number.isFinite(aSeconds)) {
       this.mAudio.currentTime = Math.max(0, aSeconds);
+    }
   }
 
   setVolume(aVolume: number): void {

@@ -11,10 +11,10 @@ export class FakeShare extends RecordingFake implements Share {
 
   /** The user shares through the oldest open sheet. */
   complete(): void {
-    this.mPending.shift()?.shared();
+    this.oldest(this.mPending, "share sheet").shared();
   }
 
   cancel(aReason = "cancelled"): void {
-    this.mPending.shift()?.failed(aReason);
+    this.oldest(this.mPending, "share sheet").failed(aReason);
   }
 }

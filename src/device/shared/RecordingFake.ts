@@ -10,4 +10,11 @@ export class RecordingFake {
   protected record(aName: string, ...aArgs: unknown[]): void {
     this.mCalls.push([aName, ...aArgs]);
   }
+
+  /** Takes the oldest waiting request; answering one that was never made is a fault of the test. */
+  protected oldest<T>(aWaiting: T[], aWhat: string): T {
+    const first = aWaiting.shift();
+    if (first === undefined) throw new Error(`No ${aWhat} is waiting`);
+    return first;
+  }
 }

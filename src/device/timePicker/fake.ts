@@ -15,14 +15,13 @@ export class FakeTimePicker extends RecordingFake implements TimePicker {
 
   /** The user picks a time in the oldest open picker. */
   choose(aHour: number, aMinute: number): void {
-    const pending = this.mPending.shift();
-    if (!pending) throw new Error("No time picker is open");
+    const pending = this.oldest(this.mPending, "time picker");
     const date = new Date(pending.options.date);
     date.setHours(aHour, aMinute, 0, 0);
     pending.chosen(date);
   }
 
   cancel(): void {
-    this.mPending.shift()?.cancel();
+    this.oldest(this.mPending, "time picker").cancel();
   }
 }
