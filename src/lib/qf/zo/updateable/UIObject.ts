@@ -1,0 +1,49 @@
+import { IUpdateable } from "./IUpdateable";
+
+/**
+ * The base of every visible component: screens, popups and bars that a layer shows, and
+ * the buttons inside them. A subclass builds its root element (`mDiv`) in `initialize`.
+ */
+export class UIObject<P = unknown> extends IUpdateable {
+  mConstructorParams!: P;
+  mDiv?: HTMLElement;
+  mController?: unknown;
+
+  override initialize(aParams: P): void {
+    this.mConstructorParams = aParams;
+  }
+
+  /** The layer's size in pixels, on show and whenever the layer is resized. */
+  onResize(_aWidth: number, _aHeight: number): void {}
+
+  getDiv(): HTMLElement | undefined {
+    return this.mDiv;
+  }
+
+  /** Right after the layer started the in-transition. */
+  onTransitionIn(): void {}
+
+  /** Right after the layer started the out-transition. */
+  onTransitionOut(): void {}
+
+  onTransitionInComplete(): void {}
+
+  /** The out-transition is over; the root element is still on the page. */
+  onTransitionOutComplete(): void {}
+
+  setController(aController: unknown): void {
+    this.mController = aController;
+  }
+
+  getController(): unknown {
+    return this.mController;
+  }
+
+  /**
+   * Asked by a one-at-a-time layer before it replaces this object: true removes the root
+   * for good, false detaches it for a later show, undefined leaves it to the layer.
+   */
+  shouldRemove(): boolean | undefined {
+    return undefined;
+  }
+}
