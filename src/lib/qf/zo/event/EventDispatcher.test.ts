@@ -66,6 +66,20 @@ describe("EventDispatcher", () => {
     expect(order).toEqual(["b", "c"]);
   });
 
+  it("a listener that removes an earlier one does not make a later one be skipped", () => {
+    const d = new EventDispatcher();
+    const order: string[] = [];
+    const a = () => order.push("a");
+    d.addEventListener("x", a);
+    d.addEventListener("x", () => {
+      order.push("b");
+      d.removeEventListener("x", a);
+    });
+    d.addEventListener("x", () => order.push("c"));
+    d.dispatch("x");
+    expect(order).toEqual(["a", "b", "c"]);
+  });
+
   it("skips a listener removed before its turn and defers one added during the dispatch", () => {
     const d = new EventDispatcher();
     const order: string[] = [];
