@@ -1,4 +1,4 @@
-import { HTMLGenerator_createTree, HTMLGenerator_getSpan } from "../HtmlGenerator";
+import { HTMLGenerator_createTree } from "../HtmlGenerator";
 import { lockClasses, pressClasses, TouchButton, type PressStep } from "./TouchButton";
 
 /** A background container and a label; its states are class names for the style sheets. */
@@ -15,11 +15,7 @@ export class CSSButton extends TouchButton {
       style: `cssButton ${this.mButtonStyle}`,
       children: [
         { id: "background_container", style: "backgroundUp" },
-        {
-          id: "text_container",
-          style: this.mTextStyle,
-          interior: HTMLGenerator_getSpan({ id: "css_button_text", style: "textUp" }),
-        },
+        this.labelNode("css_button_text"),
       ],
     });
   }

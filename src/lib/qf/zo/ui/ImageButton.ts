@@ -1,8 +1,4 @@
-import {
-  HTMLGenerator_createTree,
-  HTMLGenerator_getImage,
-  HTMLGenerator_getSpan,
-} from "../HtmlGenerator";
+import { HTMLGenerator_createTree, HTMLGenerator_getImage } from "../HtmlGenerator";
 import type { ButtonParams } from "./ButtonParams";
 import { TouchButton, type PressStep } from "./TouchButton";
 
@@ -41,11 +37,7 @@ export class ImageButton extends TouchButton {
           id: "background_container",
           interior: HTMLGenerator_getImage({ id: "dat_image", src: this.mCurrentUpImageSrc }),
         },
-        {
-          id: "text_container",
-          style: this.mTextStyle,
-          interior: HTMLGenerator_getSpan({ id: "dat_text", style: "textUp" }),
-        },
+        this.labelNode("dat_text"),
       ],
     });
   }

@@ -1,4 +1,4 @@
-import { HTMLGenerator_createTree, HTMLGenerator_getSpan } from "../HtmlGenerator";
+import { HTMLGenerator_createTree } from "../HtmlGenerator";
 import { TouchButton } from "./TouchButton";
 
 /** A label only. */
@@ -11,13 +11,7 @@ export class SpanButton extends TouchButton {
     return HTMLGenerator_createTree({
       id: this.mId,
       style: `spanButton ${this.mButtonStyle}`,
-      children: [
-        {
-          id: "text_container",
-          style: this.mTextStyle,
-          interior: HTMLGenerator_getSpan({ id: "css_button_text", style: "textUp" }),
-        },
-      ],
+      children: [this.labelNode("css_button_text")],
     });
   }
 

@@ -1,4 +1,4 @@
-import { parseMarkup } from "../HtmlGenerator";
+import { HTMLGenerator_getSpan, parseMarkup, type HtmlTreeNode } from "../HtmlGenerator";
 import type { ButtonCallback, ButtonParams } from "./ButtonParams";
 import { Touchable } from "./Touchable";
 
@@ -90,6 +90,15 @@ export abstract class TouchButton extends Touchable<ButtonParams> {
     this.size(this.mSize);
     this.addTouchEvents(this.mScope, true);
     this.onBuildComplete(root);
+  }
+
+  /** The label's container, holding the label span under the given id. */
+  protected labelNode(aSpanId: string): HtmlTreeNode {
+    return {
+      id: "text_container",
+      style: this.mTextStyle,
+      interior: HTMLGenerator_getSpan({ id: aSpanId, style: "textUp" }),
+    };
   }
 
   /** For subclasses: the root is built and bound. */
