@@ -1,19 +1,17 @@
 import type { User } from "./User";
 
-/** What `CompleteAction` and `UnCompleteAction` of the services offer a record. */
+/** A service operation that marks an action on a content item done or not done. */
+export type ActionRequest = (
+  aActionId: unknown,
+  aContentId: unknown,
+  aOnComplete?: (aResult: string) => void,
+  aOnError?: (aMessage: string) => void,
+) => void;
+
+/** What the services offer a record. */
 export interface ActionServices {
-  CompleteAction(
-    aActionId: unknown,
-    aContentId: unknown,
-    aOnComplete?: (aResult: string) => void,
-    aOnError?: (aMessage: string) => void,
-  ): void;
-  UnCompleteAction(
-    aActionId: unknown,
-    aContentId: unknown,
-    aOnComplete?: (aResult: string) => void,
-    aOnError?: (aMessage: string) => void,
-  ): void;
+  CompleteAction: ActionRequest;
+  UnCompleteAction: ActionRequest;
 }
 
 /** The part of the application object that records reach; the application fills it at start. */
