@@ -1,5 +1,5 @@
 import { CONFIG } from "../lib/qf/config";
-import { isRecord, readInt } from "../lib/qf/textRules";
+import { isRecord, readInt, type RawRecord } from "../lib/qf/textRules";
 
 const SIZE_SUFFIXES: [number, string][] = [
   [1e18, "E"],
@@ -30,8 +30,8 @@ export function getGlobalTagsOfType(aType: unknown): TagOption[] {
   if (!Array.isArray(tags)) return [];
   const type = readInt(aType);
   return tags
-    .filter((tag) => isRecord(tag) && readInt(tag.tag_type) === type)
-    .map((tag: Record<string, unknown>) => ({ name: tag.tag_name, value: tag.tag_id }));
+    .filter((tag: unknown): tag is RawRecord => isRecord(tag) && readInt(tag.tag_type) === type)
+    .map((tag) => ({ name: tag.tag_name, value: tag.tag_id }));
 }
 
 export type JsonType = "String" | "Array" | "Object" | "null" | "undefined" | "don't know";

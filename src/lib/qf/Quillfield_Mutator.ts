@@ -4,17 +4,13 @@ import { Badge } from "./model/Badge";
 import { Bucket } from "./model/Bucket";
 import { Content } from "./model/Content";
 import { MetaData } from "./model/MetaData";
-import { ModelLinks } from "./model/ModelLinks";
+import { ModelLinks, type ModelObject } from "./model/ModelLinks";
 import { Tag } from "./model/Tag";
 import { User } from "./model/User";
 import { UserAction } from "./model/UserAction";
 import { UserMessage } from "./model/UserMessage";
 
-/** What the factory builds: an object created empty and filled by `initialize`. */
-export interface ModelObject {
-  initialize(aRecord?: unknown, ...aExtra: unknown[]): void;
-}
-
+export type { ModelObject };
 export type ModelFactory = () => ModelObject;
 
 /** A build asked for a class name that nothing registered; the asking operation reports it. */

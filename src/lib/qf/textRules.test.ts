@@ -6,6 +6,7 @@ import {
   looseEquals,
   readDecimal,
   readDecoded,
+  readFullyDecoded,
   readInt,
   readLocalDateTime,
   unescapeLegacy,
@@ -68,6 +69,14 @@ describe("percent forms", () => {
     [42, "42"],
   ])("a decoded member from %j", (input, expected) => {
     expect(readDecoded(input)).toBe(expected);
+  });
+
+  it.each([
+    [undefined, undefined],
+    ["50%25%20off%26more", "50% off&more"],
+    ["50% off", "50% off"],
+  ])("a fully decoded member from %j", (input, expected) => {
+    expect(readFullyDecoded(input)).toBe(expected);
   });
 });
 

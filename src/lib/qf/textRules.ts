@@ -13,6 +13,11 @@ export function hasValue(aValue: unknown): boolean {
   return aValue !== undefined && aValue !== null;
 }
 
+/** Absent, null or no number: a member without a value. */
+export function isAbsent(aValue: unknown): boolean {
+  return aValue === undefined || aValue === null || Number.isNaN(aValue);
+}
+
 /** Empty text, 0, false, NaN and absent values: what the server uses for "nothing here". */
 export function isBlank(aValue: unknown): boolean {
   return !aValue;

@@ -1,5 +1,6 @@
 import {
   hasValue,
+  isAbsent,
   isRecord,
   looseEquals,
   readDecimal,
@@ -11,17 +12,13 @@ import {
 } from "../textRules";
 import { Bucket } from "./Bucket";
 import { MetaData } from "./MetaData";
-import { ModelLinks } from "./ModelLinks";
+import { ModelLinks, type ModelObject } from "./ModelLinks";
 import { Tag } from "./Tag";
 import { User } from "./User";
 import { UserAction } from "./UserAction";
 
-interface Initializable {
-  initialize(aRecord?: unknown): void;
-}
-
 /** One object per element of a non-empty list, in server order. */
-function buildList<T extends Initializable>(aValue: unknown, aCreate: () => T): T[] {
+function buildList<T extends ModelObject>(aValue: unknown, aCreate: () => T): T[] {
   if (!Array.isArray(aValue)) return [];
   return aValue.map((element) => {
     const item = aCreate();
@@ -39,7 +36,7 @@ function buildByName(aClassName: string, aValue: unknown): unknown {
 function join(aValues: unknown[]): string {
   let text = "";
   for (const value of aValues) {
-    const part = value === undefined || value === null || Number.isNaN(value) ? "" : String(value);
+    const part = isAbsent(value) ? "" : String(value);
     text = text === "" ? part : `${text}, ${part}`;
   }
   return text;

@@ -25,6 +25,11 @@ export interface ModelApp {
   hideLoadingMessage(aDelay?: number): void;
 }
 
+/** A model record: created empty, then filled by `initialize` from one server record. */
+export interface ModelObject {
+  initialize(aRecord?: unknown, ...aExtra: unknown[]): void;
+}
+
 /** Builds a model object by class name; undefined for a name the factory does not know. */
 export type ModelBuilder = (aClassName: string, aRecord: unknown) => unknown;
 

@@ -1,6 +1,7 @@
 import { EventDispatcher } from "../zo/event/EventDispatcher";
 import {
   hasValue,
+  isAbsent,
   isNumber,
   isRecord,
   looseEquals,
@@ -257,6 +258,6 @@ export class User extends EventDispatcher {
 
 /** A one-key record, or an empty one when the value is absent or no number. */
 export function present(aKey: string, aValue: unknown): StoredUser {
-  if (aValue === undefined || aValue === null || Number.isNaN(aValue)) return {};
+  if (isAbsent(aValue)) return {};
   return { [aKey]: aValue };
 }
