@@ -1,44 +1,20 @@
-import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { build, type Rollup } from "vite";
 import { beforeAll, describe, expect, test } from "vitest";
+import { bundleForPage, type PageBundle } from "./support/bundle";
 import { useApp } from "./support/fixture";
 
 // The device layer and the router, bundled on their own and loaded into a blank page of a made-up
 // origin, so that these tests need nothing else of the app.
 const ORIGIN = "http://device.test/";
 const app = useApp();
-let bundle: { code: string; css: string };
+let bundle: PageBundle;
 
 beforeAll(async () => {
-  const entry = "virtual:device-entry";
-  const result = (await build({
-    configFile: false,
-    logLevel: "silent",
-    plugins: [
-      {
-        name: "device-entry",
-        resolveId: (id) => (id.endsWith(entry) ? `\0${entry}` : null),
-        load: (id) =>
-          id === `\0${entry}`
-            ? `export * from ${JSON.stringify(resolve("src/device/index.ts"))};
-               export { HashRouter } from ${JSON.stringify(resolve("src/lib/router/HashRouter.ts"))};`
-            : null,
-      },
-    ],
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry, formats: ["iife"], name: "device" },
-    },
-  })) as Rollup.RollupOutput | Rollup.RollupOutput[];
-  const output = (Array.isArray(result) ? result : [result]).flatMap((r) => r.output);
-  bundle = {
-    code: output.flatMap((o) => (o.type === "chunk" ? [o.code] : [])).join("\n"),
-    css: output
-      .flatMap((o) => (o.type === "asset" && o.fileName.endsWith(".css") ? [String(o.source)] : []))
-      .join("\n"),
-  };
+  bundle = await bundleForPage(`
+    import * as device from "src/device/index.ts";
+    import { HashRouter } from "src/lib/router/HashRouter.ts";
+    window.device = { ...device, HashRouter };
+  `);
 });
 
 interface Uploaded {

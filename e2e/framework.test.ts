@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
-import { build } from "vite";
 import { beforeAll, expect, test } from "vitest";
 import type { Zo } from "./framework-page";
+import { bundleForPage } from "./support/bundle";
 import { useApp } from "./support/fixture";
 
 const app = useApp();
@@ -9,19 +9,7 @@ let harness = "";
 
 // The framework, bundled on the fly for the start page; the production build never has it.
 beforeAll(async () => {
-  const result = await build({
-    configFile: false,
-    logLevel: "silent",
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: "e2e/framework-page.ts", formats: ["iife"], name: "zoPage" },
-    },
-  });
-  const [output] = Array.isArray(result) ? result : [result];
-  harness = ("output" in output ? output.output : [])
-    .map((chunk) => ("code" in chunk ? chunk.code : ""))
-    .join("\n");
+  harness = (await bundleForPage(`export * from "e2e/framework-page.ts";`)).code;
 });
 
 type Box = InstanceType<Zo["BoxScreen"]>;

@@ -1,46 +1,26 @@
 import { createHash } from "node:crypto";
-import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { build, type Rollup } from "vite";
 import { beforeAll, describe, expect, it } from "vitest";
+import { bundleForPage } from "./support/bundle";
 import { useApp } from "./support/fixture";
 
 const app = useApp();
 const ORIGIN = "http://records.test/";
-const ENTRY = "virtual:records-entry";
-const RESOLVED = "\0records-entry";
 
 // The store, the page helpers and the safe-area rules, bundled for a blank page of their own.
-const entrySource = `
-  import { Environment } from ${JSON.stringify(resolve("src/lib/qf/zo/Environment.ts"))};
-  import { LocalStorageController } from ${JSON.stringify(resolve("src/lib/LocalStorageController.ts"))};
-  import { md5Hex } from ${JSON.stringify(resolve("src/lib/md5.ts"))};
-  import { decodeHtml } from ${JSON.stringify(resolve("src/app/helpers.ts"))};
-  import { SafeArea, addSafeAreaClasses } from ${JSON.stringify(resolve("src/app/safeArea.ts"))};
-  window.records = { Environment, LocalStorageController, md5Hex, decodeHtml, SafeArea, addSafeAreaClasses };
-`;
-
 let bundle = "";
 
 beforeAll(async () => {
-  const output = (await build({
-    configFile: false,
-    logLevel: "silent",
-    plugins: [
-      {
-        name: "records-entry",
-        // Library mode hands the entry over as a path below the root.
-        resolveId: (id) => (id.endsWith(ENTRY) ? RESOLVED : undefined),
-        load: (id) => (id === RESOLVED ? entrySource : undefined),
-      },
-    ],
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: ENTRY, formats: ["iife"], name: "recordsBundle", fileName: "records" },
-    },
-  })) as Rollup.RollupOutput[];
-  bundle = output[0]!.output[0].code;
+  bundle = (
+    await bundleForPage(`
+      import { Environment } from "src/lib/qf/zo/Environment.ts";
+      import { LocalStorageController } from "src/lib/LocalStorageController.ts";
+      import { md5Hex } from "src/lib/md5.ts";
+      import { decodeHtml } from "src/app/helpers.ts";
+      import { SafeArea, addSafeAreaClasses } from "src/app/safeArea.ts";
+      window.records = { Environment, LocalStorageController, md5Hex, decodeHtml, SafeArea, addSafeAreaClasses };
+    `)
+  ).code;
 });
 
 async function blankPage(): Promise<Page> {
