@@ -1,0 +1,6 @@
+// What the app layer reads of the application object without importing it: the application
+// object imports this layer, so it writes its values here when it starts.
+export const AppGlobals: {
+  /** Composite the animated root as a 3D layer in the fades and the upward slide. */
+  FORCE3D: boolean;
+} = { FORCE3D: true };
