@@ -186,19 +186,22 @@ describe.each(TABLE)("$name", (row) => {
   it.each([
     ["in", "onTransitionIn", row.in, row.lasts[0]],
     ["out", "onTransitionOut", row.out, row.lasts[1]],
-  ] as const)("%s: animates as the table says and completes once at its end", (_half, operation, calls, seconds) => {
-    const done = vi.fn();
-    UITransitions[row.name][operation](ui, done);
-    expect(engine.log).toEqual(calls);
-    if (seconds > 0) {
-      vi.advanceTimersByTime(seconds * 1000 - 1);
-      expect(done).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(1);
-    }
-    expect(done).toHaveBeenCalledOnce();
-    vi.runAllTimers();
-    expect(done).toHaveBeenCalledOnce();
-  });
+  ] as const)(
+    "%s: animates as the table says and completes once at its end",
+    (_half, operation, calls, seconds) => {
+      const done = vi.fn();
+      UITransitions[row.name][operation](ui, done);
+      expect(engine.log).toEqual(calls);
+      if (seconds > 0) {
+        vi.advanceTimersByTime(seconds * 1000 - 1);
+        expect(done).not.toHaveBeenCalled();
+        vi.advanceTimersByTime(1);
+      }
+      expect(done).toHaveBeenCalledOnce();
+      vi.runAllTimers();
+      expect(done).toHaveBeenCalledOnce();
+    },
+  );
 });
 
 it("reads the stage width and the root's height as it starts; a height of 0 still takes its time", () => {

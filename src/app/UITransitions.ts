@@ -19,12 +19,22 @@ const screenWidth = (): number => Stage.SCREENWIDTH;
 export const UITransitions = {
   fadeInFadeOut: transition(
     (aRoot, aDone) =>
-      tween.fromTo(aRoot, 0.25, { opacity: 0 }, { opacity: 1, force3D: force3D(), onComplete: aDone }),
+      tween.fromTo(
+        aRoot,
+        0.25,
+        { opacity: 0 },
+        { opacity: 1, force3D: force3D(), onComplete: aDone },
+      ),
     (aRoot, aDone) => tween.to(aRoot, 0.25, { opacity: 0, force3D: force3D(), onComplete: aDone }),
   ),
   scaleFadeInScaleFadeOut: transition(
     (aRoot, aDone) =>
-      tween.fromTo(aRoot, 0.25, { opacity: 0, scale: 1.03 }, { opacity: 1, scale: 1, onComplete: aDone }),
+      tween.fromTo(
+        aRoot,
+        0.25,
+        { opacity: 0, scale: 1.03 },
+        { opacity: 1, scale: 1, onComplete: aDone },
+      ),
     (aRoot, aDone) => tween.to(aRoot, 0.25, { scale: 1.03, opacity: 0, onComplete: aDone }),
   ),
   // Leaves by fading in place: its exit keeps y at 0.
@@ -41,7 +51,12 @@ export const UITransitions = {
   ),
   slideUp: transition(
     (aRoot, aDone) =>
-      tween.fromTo(aRoot, 0.4, { y: aRoot.offsetHeight }, { y: 0, ease: "quint", onComplete: aDone }),
+      tween.fromTo(
+        aRoot,
+        0.4,
+        { y: aRoot.offsetHeight },
+        { y: 0, ease: "quint", onComplete: aDone },
+      ),
     (aRoot, aDone) =>
       tween.to(aRoot, 0.25, { y: aRoot.offsetHeight, ease: "quint.in", onComplete: aDone }),
   ),
@@ -85,8 +100,7 @@ export const UITransitions = {
   slideRight: transition(
     (aRoot, aDone) =>
       tween.fromTo(aRoot, 0.25, { x: -screenWidth() }, { x: 0, ease: "quint", onComplete: aDone }),
-    (aRoot, aDone) =>
-      tween.to(aRoot, 0.25, { x: screenWidth(), ease: "quint", onComplete: aDone }),
+    (aRoot, aDone) => tween.to(aRoot, 0.25, { x: screenWidth(), ease: "quint", onComplete: aDone }),
   ),
   pulse: transition(
     (aRoot, aDone) =>

@@ -48,5 +48,7 @@ export function bindTextSizeSlider(aInput: HTMLInputElement): void {
   aInput.step = "1";
   aInput.classList.add("volume_control");
   aInput.value = String(sliderValueForLevel(storedFontLevel()));
-  aInput.addEventListener("input", () => applyFontStyles(levelForSliderValue(Number(aInput.value))));
+  aInput.addEventListener("input", () =>
+    applyFontStyles(levelForSliderValue(Number(aInput.value))),
+  );
 }

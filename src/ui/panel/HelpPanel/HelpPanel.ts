@@ -83,7 +83,12 @@ export class HelpPanel extends UIObject<HelpPanelParams> {
       HTMLGenerator_createTree({
         style: "help_slide",
         children: [
-          { htmlType: "Image", id: "help_img", style: "center_withmargins  ui_full_width", src: aSlide.img },
+          {
+            htmlType: "Image",
+            id: "help_img",
+            style: "center_withmargins  ui_full_width",
+            src: aSlide.img,
+          },
         ],
       }),
     );

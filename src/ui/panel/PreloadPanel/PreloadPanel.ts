@@ -46,8 +46,7 @@ export class PreloadPanel extends UIObject<PreloadPanelParams> {
   loadAllAssets(): void {
     const preloader = this.mPreloader;
     preloader.addEventListener(LoadingController.EVENT_COMPLETE, this.onAllAssetsLoaded, this);
-    for (const { src, name } of Object.values(Resources.resources))
-      preloader.addFile(src, name);
+    for (const { src, name } of Object.values(Resources.resources)) preloader.addFile(src, name);
     for (const { src, length, zeros, startFrame, name } of Object.values(Resources.sequences))
       preloader.addSequence(src, length, zeros, "png", startFrame, name);
     for (const { src, name, channels, looping } of Object.values(Resources.audio))

@@ -1,0 +1,54 @@
+import { expect, it } from "vitest";
+import { buildHelpSlides, DEFAULT_INTRO_SCREEN_ORDER, PRIMARY_HELP } from "./helpSlides";
+
+const img = (aSrc: string) => ({ img: aSrc });
+
+it.each([
+  [
+    "follows the configured order and skips keys without a picture",
+    {
+      INTRO_SCREEN_ORDER: ["b", "missing", "a", "empty"],
+      INTRO_SCREEN_IMAGES: { a: "A.png", b: "http://x/B.png", empty: "" },
+    },
+    [img("http://x/B.png"), img("A.png")],
+  ],
+  [
+    "falls back to the built-in order without a configured one",
+    {
+      INTRO_SCREEN_IMAGES: {
+        settings: "7.png",
+        pray_along: "3.png",
+        scriptures_to_play: "1.png",
+        other: "x.png",
+      },
+    },
+    [img("1.png"), img("3.png"), img("7.png")],
+  ],
+  ["gives nothing without pictures", { INTRO_SCREEN_ORDER: ["a"] }, []],
+  ["gives nothing for pictures that are no map", { INTRO_SCREEN_IMAGES: "A.png" }, []],
+  [
+    "takes only pictures given as addresses",
+    { INTRO_SCREEN_ORDER: ["a", "b", "toString"], INTRO_SCREEN_IMAGES: { a: 5, b: "B.png" } },
+    [img("B.png")],
+  ],
+])("%s", (_case, aConfig, aSlides) => {
+  expect(buildHelpSlides(PRIMARY_HELP, aConfig)).toEqual(aSlides);
+});
+
+it("the built-in order has the seven sections", () => {
+  const images = Object.fromEntries(DEFAULT_INTRO_SCREEN_ORDER.map((k, i) => [k, `${i + 1}.png`]));
+  expect(buildHelpSlides(PRIMARY_HELP, { INTRO_SCREEN_IMAGES: images })).toHaveLength(7);
+  expect(DEFAULT_INTRO_SCREEN_ORDER).toEqual([
+    "scriptures_to_play",
+    "ask_kestrin_q_a",
+    "pray_along",
+    "guided_prayers",
+    "journal_section",
+    "alarm_features",
+    "settings",
+  ]);
+});
+
+it("another help key has no slides", () => {
+  expect(buildHelpSlides("other_help", { INTRO_SCREEN_IMAGES: { settings: "7.png" } })).toEqual([]);
+});
