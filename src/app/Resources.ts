@@ -3,12 +3,7 @@
 import heartMarkup from "../../public/assets/ui/Icon_Heart.svg?raw";
 import heartFilledMarkup from "../../public/assets/ui/Icon_Heart_Filled.svg?raw";
 import { Environment } from "../lib/qf/zo/Environment";
-
-/** A picture: its address and, for some, the id the preloader files it under. */
-export interface ImageResource {
-  src: string;
-  name?: string;
-}
+import type { ImageRecord } from "./PathObject";
 
 /** Numbered pictures: prefix, count, digits of the number, first number, preloader id. */
 export interface SequenceResource {
@@ -28,7 +23,7 @@ export interface AudioResource {
 
 const UIPATH = "assets/ui/";
 
-function image(aFile: string, aName?: string): ImageResource {
+function image(aFile: string, aName?: string): ImageRecord {
   const src = UIPATH + aFile;
   return aName === undefined ? { src } : { src, name: aName };
 }

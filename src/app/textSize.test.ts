@@ -59,6 +59,19 @@ describe("applyPreviousFontStyles", () => {
   });
 });
 
+it("blocked storage still applies the level for this run", () => {
+  vi.spyOn(Storage.prototype, "getItem").mockImplementation(() => {
+    throw new DOMException("blocked", "SecurityError");
+  });
+  vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+    throw new DOMException("full", "QuotaExceededError");
+  });
+  applyPreviousFontStyles();
+  applyFontStyles(2);
+  expect(document.body.className).toBe("font-size-2");
+  expect(resized).toHaveBeenCalledTimes(2);
+});
+
 describe("the text-size slider", () => {
   it("starts at the stored level and applies each new level while it moves", () => {
     localStorage.setItem(FONT_SIZE_KEY, "3");

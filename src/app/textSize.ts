@@ -15,20 +15,37 @@ export function sliderValueForLevel(aLevel: number): number {
   return aLevel * 20;
 }
 
+// The level is kept as plain text, not through the JSON store. Storage that is blocked or
+// full throws: the level then reads as none and is applied without being kept.
+function readStored(): string {
+  try {
+    return localStorage.getItem(FONT_SIZE_KEY) ?? "";
+  } catch {
+    return "";
+  }
+}
+
+function store(aLevel: number): void {
+  try {
+    localStorage.setItem(FONT_SIZE_KEY, String(aLevel));
+  } catch {
+    // Shown for this run only.
+  }
+}
+
 /**
  * The stored level; nothing stored (or an empty text) is 0. So is a text that is no level,
  * so that a damaged value cannot become a class name or be stored back.
  */
 export function storedFontLevel(): number {
-  const stored = localStorage.getItem(FONT_SIZE_KEY)?.trim() ?? "";
-  const level = Number(stored);
+  const level = Number(readStored().trim());
   return Number.isInteger(level) && level >= 0 && level <= MAX_FONT_LEVEL ? level : 0;
 }
 
 /** Replaces the body's whole class list with the level's class, stores it, tells the screens. */
 export function applyFontStyles(aLevel: number): void {
   document.body.className = `font-size-${aLevel}`;
-  localStorage.setItem(FONT_SIZE_KEY, String(aLevel));
+  store(aLevel);
   document.dispatchEvent(new Event(EVENT_FONT_RESIZE));
 }
 
