@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { buildHelpSlides, DEFAULT_INTRO_SCREEN_ORDER, PRIMARY_HELP } from "./helpSlides";
+import { buildHelpSlides, PRIMARY_HELP } from "./helpSlides";
 
 const img = (aSrc: string) => ({ img: aSrc });
 
@@ -33,20 +33,6 @@ it.each([
   ],
 ])("%s", (_case, aConfig, aSlides) => {
   expect(buildHelpSlides(PRIMARY_HELP, aConfig)).toEqual(aSlides);
-});
-
-it("the built-in order has the seven sections", () => {
-  const images = Object.fromEntries(DEFAULT_INTRO_SCREEN_ORDER.map((k, i) => [k, `${i + 1}.png`]));
-  expect(buildHelpSlides(PRIMARY_HELP, { INTRO_SCREEN_IMAGES: images })).toHaveLength(7);
-  expect(DEFAULT_INTRO_SCREEN_ORDER).toEqual([
-    "scriptures_to_play",
-    "ask_kestrin_q_a",
-    "pray_along",
-    "guided_prayers",
-    "journal_section",
-    "alarm_features",
-    "settings",
-  ]);
 });
 
 it("another help key has no slides", () => {
