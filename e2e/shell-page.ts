@@ -5,7 +5,6 @@ import { applyFontStyles } from "../src/app/textSize";
 import { UITransitions } from "../src/app/UITransitions";
 import { LoadingController } from "../src/lib/qf/zo/controller/LoadingController";
 import { UIController } from "../src/lib/qf/zo/controller/UIController";
-import { Environment } from "../src/lib/qf/zo/Environment";
 import { Stage } from "../src/lib/qf/zo/Stage";
 import { HelpPanel } from "../src/ui/panel/HelpPanel/HelpPanel";
 import { PreloadPanel } from "../src/ui/panel/PreloadPanel/PreloadPanel";
@@ -24,9 +23,7 @@ function layer(aId: string, aSingle: boolean): UIController {
 Stage.SCREENWIDTH = window.innerWidth;
 const shell = {
   Resources,
-  UITransitions,
   LoadingController,
-  Environment,
   HelpPanel,
   PreloadPanel,
   applyFontStyles,

@@ -91,9 +91,13 @@ test("the help carousel swipes between slides, its dots and its button follow, a
     await page.mouse.down();
     await page.mouse.move(aTo, 400, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(450); // the slide's own movement
+    // The slide comes to rest in the middle before the next swipe.
+    await page.waitForFunction(
+      () =>
+        document.querySelector("#help_panel .swiper-slide-active")?.getBoundingClientRect().x === 0,
+    );
   };
-  expect(await state()).toEqual({ dot: 0, dots: 3, label: "Next" });
+  await expect.poll(state).toEqual({ dot: 0, dots: 3, label: "Next" });
   await page.waitForFunction(() =>
     [...document.querySelectorAll<HTMLImageElement>("#help_panel #help_img")].every(
       (img) => img.complete && img.naturalWidth > 0,
@@ -107,15 +111,14 @@ test("the help carousel swipes between slides, its dots and its button follow, a
   expect(picture).toEqual({ fits: true });
 
   await swipe(330, 60);
-  expect(await state()).toEqual({ dot: 1, dots: 3, label: "Next" });
+  await expect.poll(state).toEqual({ dot: 1, dots: 3, label: "Next" });
   await swipe(330, 60);
-  expect(await state()).toEqual({ dot: 2, dots: 3, label: "Got It!" });
+  await expect.poll(state).toEqual({ dot: 2, dots: 3, label: "Got It!" });
   await swipe(60, 330);
-  expect(await state()).toEqual({ dot: 1, dots: 3, label: "Next" });
+  await expect.poll(state).toEqual({ dot: 1, dots: 3, label: "Next" });
 
   await page.locator("#help_panel .swiper-pagination-bullet").nth(2).click();
-  await page.waitForTimeout(450);
-  expect(await state()).toEqual({ dot: 2, dots: 3, label: "Got It!" });
+  await expect.poll(state).toEqual({ dot: 2, dots: 3, label: "Got It!" });
   const button = page.locator("#confirm_button");
   await button.click();
   await button.click();

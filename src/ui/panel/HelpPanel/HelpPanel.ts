@@ -66,12 +66,9 @@ export class HelpPanel extends UIObject<HelpPanelParams> {
     this.mCarousel.onChange(() => this.updateNextButton());
     this.mSlides = this.mConstructorParams.slides;
     for (const slide of this.mSlides) this.addSlide(slide);
-    if (this.mSlides.length === 1) {
-      this.mConfirmButton.text(HelpPanel.LABEL_LAST);
-      this.mCarousel.showDots(false);
-    } else {
-      this.mConfirmButton.text(HelpPanel.LABEL_NEXT);
-    }
+    this.mCarousel.showDots(this.mSlides.length > 1);
+    // In place of the first label before the first frame: "Got It!" for a single slide.
+    this.updateNextButton();
   }
 
   override onTransitionOutComplete(): void {
