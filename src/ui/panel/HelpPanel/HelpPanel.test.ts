@@ -3,7 +3,7 @@ import { Environment } from "../../../lib/qf/zo/Environment";
 import { firePointer } from "../../../lib/qf/zo/testing/pointerEvent";
 import { FakeTween } from "../../../lib/tween/FakeTween";
 import { setTweenEngine } from "../../../lib/tween/tween";
-import type { Carousel } from "./Carousel";
+import type { Carousel } from "../../../lib/carousel/Carousel";
 import { HelpPanel, type HelpPanelParams } from "./HelpPanel";
 
 /** Stands in for the swiper carousel, which needs a real layout. */

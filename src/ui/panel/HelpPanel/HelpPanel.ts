@@ -1,9 +1,9 @@
 import { HTMLGenerator_createTree, parseMarkup } from "../../../lib/qf/zo/HtmlGenerator";
 import { UIObject } from "../../../lib/qf/zo/updateable/UIObject";
 import { BaseCSSButton } from "../../base/BaseCSSButton";
-import type { Carousel, CarouselFactory } from "./Carousel";
+import type { Carousel, CarouselFactory } from "../../../lib/carousel/Carousel";
 import type { HelpSlide } from "./helpSlides";
-import { SwiperCarousel } from "./SwiperCarousel";
+import { SwiperCarousel } from "../../../lib/carousel/SwiperCarousel";
 import "./HelpPanel.css";
 
 export interface HelpPanelParams {
