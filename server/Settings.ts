@@ -1,0 +1,45 @@
+import { resolve } from "node:path";
+
+/** What the stand-in server is told by its environment. Every value has a safe default. */
+export interface Settings {
+  host: string;
+  port: number;
+  /** The database and the asset storage folder (generated media, uploaded photos) live here. */
+  dataDir: string;
+  /** The built app served at the root. */
+  distDir: string;
+  /** The application salt the app sends with every request: 22 lower-case letters and digits. */
+  salt: string;
+  demoEmail: string;
+  demoPassword: string;
+  /** Where people reach the server, for shared item addresses; empty: the listening address. */
+  publicUrl: string;
+}
+
+export const DEFAULT_SALT = "k4v9q2m7x1p8t3w6r5z0ab";
+
+export function readSettings(aEnv: NodeJS.ProcessEnv = process.env): Settings {
+  const host = aEnv.VESPERLY_HOST || "127.0.0.1";
+  const port = Number(aEnv.VESPERLY_PORT || 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`VESPERLY_PORT must be a port number, not "${aEnv.VESPERLY_PORT}".`);
+  }
+  const salt = aEnv.VESPERLY_SALT || DEFAULT_SALT;
+  if (!/^[a-z0-9]{22}$/.test(salt)) {
+    throw new Error("VESPERLY_SALT must be 22 lower-case letters and digits.");
+  }
+  return {
+    host,
+    port,
+    dataDir: resolve(aEnv.VESPERLY_DATA_DIR || "server/data"),
+    distDir: resolve(aEnv.VESPERLY_DIST_DIR || "dist"),
+    salt,
+    demoEmail: aEnv.VESPERLY_DEMO_EMAIL || "demo@vesperly.test",
+    demoPassword: aEnv.VESPERLY_DEMO_PASSWORD || "evening-prayer",
+    publicUrl: aEnv.VESPERLY_PUBLIC_URL ? withSlash(aEnv.VESPERLY_PUBLIC_URL) : "",
+  };
+}
+
+function withSlash(aUrl: string): string {
+  return aUrl.endsWith("/") ? aUrl : `${aUrl}/`;
+}

@@ -1,0 +1,42 @@
+import { existsSync, mkdirSync } from "node:fs";
+import { join } from "node:path";
+import Fastify, { type FastifyInstance } from "fastify";
+import multipart from "@fastify/multipart";
+import fastifyStatic from "@fastify/static";
+import type { Platform } from "./platform/Platform";
+import { BODY_LIMIT, installFormHandling } from "./http/formEndpoints";
+import { registerPlatformApi } from "./routes/platformApi";
+import { registerCustomApi } from "./routes/customApi";
+import { registerPhotoUpload } from "./routes/photoUpload";
+
+/** The whole server: the API folder, the app's own endpoints, the asset storage and the app. */
+export async function buildServer(aPlatform: Platform): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  installFormHandling(app);
+  await app.register(multipart);
+  registerPlatformApi(app, aPlatform);
+  registerCustomApi(app, aPlatform);
+  registerPhotoUpload(app, aPlatform);
+
+  mkdirSync(aPlatform.mediaDir, { recursive: true });
+  await app.register(fastifyStatic, {
+    root: aPlatform.mediaDir,
+    prefix: "/media/",
+    decorateReply: false,
+    setHeaders: (aReply) => void aReply.header("X-Content-Type-Options", "nosniff"),
+  });
+
+  const dist = aPlatform.settings.distDir;
+  if (existsSync(join(dist, "index.html"))) {
+    await app.register(fastifyStatic, { root: dist, prefix: "/", decorateReply: false });
+  } else {
+    app.get("/", (_request, aReply) =>
+      aReply.code(503).type("text/plain").send("The app is not built yet: run `npm run build`."),
+    );
+  }
+
+  app.setNotFoundHandler((_request, aReply) =>
+    aReply.code(404).send({ success: "false", message: "There is nothing at this address." }),
+  );
+  return app;
+}

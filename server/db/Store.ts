@@ -1,0 +1,57 @@
+import Database from "better-sqlite3";
+import { readdirSync, readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+
+const MIGRATIONS = fileURLToPath(new URL("./migrations/", import.meta.url));
+
+export interface StoreParams {
+  /** A database file, or ":memory:". */
+  file: string;
+}
+
+/** The SQLite store: opened in WAL mode with foreign keys on, migrated to the newest schema. */
+export class Store {
+  mConstructorParams!: StoreParams;
+  mDb!: Database.Database;
+
+  initialize(aParams: StoreParams): this {
+    this.mConstructorParams = aParams;
+    this.mDb = new Database(aParams.file);
+    this.mDb.pragma("journal_mode = WAL");
+    this.mDb.pragma("synchronous = NORMAL");
+    this.mDb.pragma("foreign_keys = ON");
+    this.mDb.pragma("busy_timeout = 5000");
+    this.migrate();
+    return this;
+  }
+
+  get db(): Database.Database {
+    return this.mDb;
+  }
+
+  /** Applies, each in its own transaction, the numbered migrations newer than user_version. */
+  migrate(): void {
+    const done = this.mDb.pragma("user_version", { simple: true }) as number;
+    for (const { version, sql } of Store.migrations()) {
+      if (version <= done) continue;
+      this.mDb.transaction(() => {
+        this.mDb.exec(sql);
+        this.mDb.pragma(`user_version = ${version}`);
+      })();
+    }
+  }
+
+  static migrations(): { version: number; sql: string }[] {
+    return readdirSync(MIGRATIONS)
+      .filter((name) => /^\d{4}_[\w-]+\.sql$/.test(name))
+      .sort()
+      .map((name) => ({
+        version: Number.parseInt(name.slice(0, 4), 10),
+        sql: readFileSync(MIGRATIONS + name, "utf8"),
+      }));
+  }
+
+  close(): void {
+    this.mDb.close();
+  }
+}

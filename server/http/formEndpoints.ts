@@ -1,0 +1,114 @@
+import type { FastifyError, FastifyInstance, FastifyReply } from "fastify";
+import type { Platform } from "../platform/Platform";
+import type { OutRecord } from "../platform/Catalog";
+import { FormError, decodeForm, isRecord, type FormRecord } from "./formDecoder";
+import { toInt } from "./fields";
+import { Refusal } from "./Refusal";
+
+/** What a form endpoint is handed: the decoded fields and who is logged in. */
+export interface ApiRequest {
+  fields: FormRecord;
+  /** The token's user; null when none was sent or it no longer stands for anyone. */
+  userId: number | null;
+  /** The token's user, or a refusal that tells the app to log in (again). */
+  requireUser(): number;
+}
+
+export type ApiHandler = (aRequest: ApiRequest) => OutRecord | Promise<OutRecord>;
+
+export const BODY_LIMIT = 256 * 1024;
+
+const NO_FIELDS: FormRecord = Object.freeze(Object.create(null) as FormRecord);
+
+/** The form body parser and the refusal answers shared by every endpoint. */
+export function installFormHandling(aApp: FastifyInstance): void {
+  aApp.addContentTypeParser(
+    "application/x-www-form-urlencoded",
+    { parseAs: "string", bodyLimit: BODY_LIMIT },
+    (_request, aBody, aDone) => {
+      try {
+        aDone(null, decodeForm(aBody as string));
+      } catch (error) {
+        aDone(error as Error, undefined);
+      }
+    },
+  );
+
+  aApp.setErrorHandler((aError: FastifyError, _request, aReply) => {
+    if (aError instanceof Refusal) {
+      const answer: OutRecord = { success: "false", message: aError.message };
+      if (aError.forceLogout) answer.force_logout = "true";
+      return aReply.code(aError.status).send(answer);
+    }
+    if (aError instanceof FormError) return refuse(aReply, 400, aError.message);
+    const status = aError.statusCode ?? 500;
+    if (status === 413) return refuse(aReply, 413, "The request is too large.");
+    if (status === 415) return refuse(aReply, 415, "The request must be sent as a form.");
+    if (status >= 400 && status < 500)
+      return refuse(aReply, status, "The request could not be read.");
+    console.error(aError);
+    return refuse(aReply, 500, "Something went wrong on the server. Please try again.");
+  });
+}
+
+function refuse(aReply: FastifyReply, aStatus: number, aMessage: string): FastifyReply {
+  return aReply.code(aStatus).send({ success: "false", message: aMessage });
+}
+
+/**
+ * Registers one POST endpoint of the platform's envelope: the application salt is checked,
+ * the user comes from the token alone, and the handler's payload goes out with `success`
+ * "true". A token that stands for nobody makes the answer tell the app to log out.
+ */
+export function formEndpoint(
+  aApp: FastifyInstance,
+  aPlatform: Platform,
+  aPath: string,
+  aHandler: ApiHandler,
+): void {
+  aApp.post(aPath, async (aRequest) => {
+    const fields = isRecord(aRequest.body) ? (aRequest.body as FormRecord) : NO_FIELDS;
+    if (fields.salt !== aPlatform.settings.salt) {
+      throw new Refusal("This app is not recognised by the server.", { status: 403 });
+    }
+    const { userId, stale } = sessionOf(aPlatform, fields);
+    const payload = await aHandler({
+      fields,
+      userId,
+      requireUser: () => {
+        if (userId !== null) return userId;
+        if (stale) {
+          throw new Refusal("Your session has ended. Please log in again.", { forceLogout: true });
+        }
+        throw new Refusal("Please log in first.");
+      },
+    });
+    const answer: OutRecord = { success: "true", message: "", ...payload };
+    if (stale) answer.force_logout = "true";
+    return answer;
+  });
+}
+
+function sessionOf(
+  aPlatform: Platform,
+  aFields: FormRecord,
+): { userId: number | null; stale: boolean } {
+  const token = aFields.token;
+  if (typeof token !== "string" || token === "") return { userId: null, stale: false };
+  const userId = aPlatform.sessions.userFor(token);
+  if (userId === null) return { userId: null, stale: true };
+  // The id beside the token only has to agree with it; it never chooses the user.
+  const named = aFields.user_id;
+  if (typeof named === "string" && named !== "" && safeInt(named) !== userId) {
+    return { userId: null, stale: true };
+  }
+  return { userId, stale: false };
+}
+
+function safeInt(aText: string): number | null {
+  try {
+    return toInt(aText, "user_id");
+  } catch {
+    return null;
+  }
+}

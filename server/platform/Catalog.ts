@@ -1,0 +1,333 @@
+import type Database from "better-sqlite3";
+import { likeAnywhere, percentSafe } from "./texts";
+
+export const ACTION_COMPLETE = 1;
+export const BUCKET_SERIES = "Tracks";
+
+export interface CatalogParams {
+  db: Database.Database;
+  /** Where shared item addresses point; read per answer, since it is known only once listening. */
+  publicUrl: () => string;
+}
+
+export interface Section {
+  tag_id: number;
+  name: string;
+  route: string;
+}
+
+export interface Sort {
+  key: string;
+  lang: string;
+  tag_type: number | null;
+}
+
+export interface Page {
+  limit: number;
+  offset: number;
+}
+
+export type OutRecord = Record<string, unknown>;
+
+interface ContentRow {
+  id: number;
+  slug: string;
+  name: string;
+  description: string;
+  social_description: string;
+  share_description: string;
+  image: string;
+  published_at: string;
+  section_name: string | null;
+}
+
+interface ChildRow {
+  content_id: number;
+}
+
+/** Reads the content catalogue and writes its records in the form the app reads them. */
+export class Catalog {
+  mConstructorParams!: CatalogParams;
+  mQ!: ReturnType<typeof prepare>;
+
+  initialize(aParams: CatalogParams): this {
+    this.mConstructorParams = aParams;
+    this.mQ = prepare(aParams.db);
+    return this;
+  }
+
+  exists(aContentId: number): boolean {
+    return this.mQ.exists.get(aContentId) !== undefined;
+  }
+
+  hasAction(aContentId: number, aActionId: number): boolean {
+    return this.mQ.hasAction.get(aContentId, aActionId) !== undefined;
+  }
+
+  sectionByName(aName: string): Section | undefined {
+    return this.mQ.sectionByName.get(aName);
+  }
+
+  sectionByTag(aTagId: number): Section | undefined {
+    return this.mQ.sectionByTag.get(aTagId);
+  }
+
+  sorts(aSection: Section): Sort[] {
+    return this.mQ.sorts.all(aSection.tag_id);
+  }
+
+  sort(aSection: Section, aKey: string): Sort | undefined {
+    return this.mQ.sort.get(aSection.tag_id, aKey);
+  }
+
+  /** The section's items, newest first, optionally only those with a tag or matching a text. */
+  sectionContent(aSection: Section, aTagId: number | null, aSearch: string, aPage: Page): number[] {
+    const params = {
+      section: aSection.tag_id,
+      tag: aTagId,
+      like: aSearch === "" ? null : likeAnywhere(aSearch),
+      ...aPage,
+    };
+    return this.mQ.sectionContent.pluck().all(params) as number[];
+  }
+
+  /** Tags of one type that some item of the section carries, by name. */
+  sectionTags(aSection: Section, aTagType: number, aPage: Page): OutRecord[] {
+    return this.mQ.sectionTags
+      .all({ section: aSection.tag_id, type: aTagType, ...aPage })
+      .map((tag) => tagRecord(tag));
+  }
+
+  tag(aTagId: number): { id: number; type: number } | undefined {
+    return this.mQ.tag.get(aTagId);
+  }
+
+  children(aParentId: number, aPage: Page): number[] {
+    return this.mQ.children.pluck().all({ parent: aParentId, ...aPage }) as number[];
+  }
+
+  series(aSearch: string, aPage: Page): number[] {
+    const like = aSearch === "" ? null : likeAnywhere(aSearch);
+    return this.mQ.series.pluck().all({ bucket: BUCKET_SERIES, like, ...aPage }) as number[];
+  }
+
+  /** Per series: how many of its completable items there are and how many the user completed. */
+  seriesProgress(
+    aIds: number[],
+    aUserId: number | null,
+  ): Map<number, { total: number; done: number }> {
+    const rows = this.mQ.seriesProgress.all({
+      ids: JSON.stringify(aIds),
+      user: aUserId ?? 0,
+      action: ACTION_COMPLETE,
+    });
+    return new Map(rows.map((row) => [row.parent_id, { total: row.total, done: row.done }]));
+  }
+
+  /**
+   * Content records in the order of the ids asked for. A list leaves out the long description,
+   * which only the item's own answer carries.
+   */
+  records(aIds: number[], aUserId: number | null, aWithDescription: boolean): OutRecord[] {
+    if (aIds.length === 0) return [];
+    const ids = JSON.stringify(aIds);
+    const tags = groupBy(this.mQ.tagsOf.all(ids));
+    const buckets = groupBy(this.mQ.bucketsOf.all(ids));
+    const meta = groupBy(this.mQ.metaOf.all(ids));
+    const actions = groupBy(this.mQ.actionsOf.all({ user: aUserId ?? 0, ids }));
+    const rows = new Map(this.mQ.contentOf.all(ids).map((row) => [row.id, row]));
+    const base = this.mConstructorParams.publicUrl();
+    const out: OutRecord[] = [];
+    for (const id of aIds) {
+      const row = rows.get(id);
+      if (!row) continue;
+      const record: OutRecord = {
+        content_id: String(row.id),
+        content_name: percentSafe(row.name),
+        content_slug: row.slug,
+      };
+      if (aWithDescription) record.content_description = percentSafe(row.description);
+      Object.assign(record, {
+        content_social_description: percentSafe(row.social_description),
+        content_image: row.image,
+        content_icon: "",
+        content_date: row.published_at,
+        content_active: "true",
+        content_num_views: "0",
+        content_num_responses: "0",
+        share_description: row.share_description,
+        share_url: row.section_name
+          ? `${base}#!/content/${encodeURIComponent(row.section_name)}/${row.id}`
+          : base,
+        tags: (tags.get(id) ?? []).map((tag) => tagRecord(tag, id)),
+        buckets: (buckets.get(id) ?? []).map((bucket) => ({
+          bucket_id: String(bucket.id),
+          bucket_name: percentSafe(bucket.name),
+          bucket_display: percentSafe(bucket.display),
+          content_id: String(id),
+        })),
+        meta_data: (meta.get(id) ?? []).map((entry) => ({
+          metadata_id: String(entry.id),
+          metadata_key: String(entry.key),
+          metadata_value: entry.value,
+          metadata_option: entry.option,
+        })),
+        actions: (actions.get(id) ?? []).map((action) => ({
+          action_id: String(action.id),
+          action_type: String(action.type),
+          action_name: percentSafe(action.name),
+          action_lang: percentSafe(action.lang),
+          action_buttonlang_state1: percentSafe(action.state1),
+          action_buttonlang_state2: percentSafe(action.state2),
+          content_id: String(id),
+          total_completed: String(action.total_completed),
+          user_completed: action.done ? "1" : "0",
+        })),
+      });
+      out.push(record);
+    }
+    return out;
+  }
+}
+
+function tagRecord(
+  aTag: { id: number; name: string; type: number; image: string },
+  aContentId?: number,
+): OutRecord {
+  const record: OutRecord = {
+    tag_id: String(aTag.id),
+    tag_name: percentSafe(aTag.name),
+    tag_type: String(aTag.type),
+    tag_image: aTag.image,
+  };
+  if (aContentId !== undefined) record.content_id = String(aContentId);
+  return record;
+}
+
+function groupBy<T extends ChildRow>(aRows: T[]): Map<number, T[]> {
+  const groups = new Map<number, T[]>();
+  for (const row of aRows) {
+    const group = groups.get(row.content_id);
+    if (group) group.push(row);
+    else groups.set(row.content_id, [row]);
+  }
+  return groups;
+}
+
+const IDS = "SELECT value FROM json_each(?)";
+
+function prepare(aDb: Database.Database) {
+  return {
+    exists: aDb.prepare<[number], { id: number }>("SELECT id FROM content WHERE id = ?"),
+    hasAction: aDb.prepare<[number, number], { action_id: number }>(
+      "SELECT action_id FROM content_actions WHERE content_id = ? AND action_id = ?",
+    ),
+    sectionByName: aDb.prepare<[string], Section>(
+      "SELECT tag_id, name, route FROM sections WHERE name = ?",
+    ),
+    sectionByTag: aDb.prepare<[number], Section>(
+      "SELECT tag_id, name, route FROM sections WHERE tag_id = ?",
+    ),
+    sorts: aDb.prepare<[number], Sort>(
+      "SELECT key, lang, tag_type FROM sorts WHERE section_tag_id = ? ORDER BY position",
+    ),
+    sort: aDb.prepare<[number, string], Sort>(
+      "SELECT key, lang, tag_type FROM sorts WHERE section_tag_id = ? AND key = ?",
+    ),
+    tag: aDb.prepare<[number], { id: number; type: number }>(
+      "SELECT id, type FROM tags WHERE id = ?",
+    ),
+    sectionContent: aDb.prepare(
+      `SELECT c.id FROM content_tags s JOIN content c ON c.id = s.content_id
+       WHERE s.tag_id = @section
+         AND (@tag IS NULL OR EXISTS
+               (SELECT 1 FROM content_tags t WHERE t.tag_id = @tag AND t.content_id = c.id))
+         AND (@like IS NULL OR c.name LIKE @like ESCAPE '\\'
+               OR c.social_description LIKE @like ESCAPE '\\')
+       ORDER BY c.published_at DESC, c.id DESC LIMIT @limit OFFSET @offset`,
+    ),
+    sectionTags: aDb.prepare<
+      [{ section: number; type: number; limit: number; offset: number }],
+      { id: number; name: string; type: number; image: string }
+    >(
+      `SELECT t.id, t.name, t.type, t.image FROM tags t
+       WHERE t.type = @type AND EXISTS
+         (SELECT 1 FROM content_tags ct JOIN content_tags s
+            ON s.content_id = ct.content_id AND s.tag_id = @section
+          WHERE ct.tag_id = t.id)
+       ORDER BY t.name, t.id LIMIT @limit OFFSET @offset`,
+    ),
+    children: aDb.prepare(
+      `SELECT id FROM content WHERE parent_id = @parent ORDER BY position, id
+       LIMIT @limit OFFSET @offset`,
+    ),
+    series: aDb.prepare(
+      `SELECT c.id FROM content c
+       JOIN content_buckets cb ON cb.content_id = c.id
+       JOIN buckets b ON b.id = cb.bucket_id AND b.name = @bucket
+       WHERE @like IS NULL OR c.name LIKE @like ESCAPE '\\'
+         OR c.social_description LIKE @like ESCAPE '\\'
+       ORDER BY c.position, c.id LIMIT @limit OFFSET @offset`,
+    ),
+    seriesProgress: aDb.prepare<
+      [{ ids: string; user: number; action: number }],
+      { parent_id: number; total: number; done: number }
+    >(
+      `SELECT c.parent_id, COUNT(*) AS total, COUNT(done.user_id) AS done
+       FROM content c
+       JOIN content_actions ca ON ca.content_id = c.id AND ca.action_id = @action
+       LEFT JOIN completions done
+         ON done.user_id = @user AND done.content_id = c.id AND done.action_id = @action
+       WHERE c.parent_id IN (SELECT value FROM json_each(@ids))
+       GROUP BY c.parent_id`,
+    ),
+    contentOf: aDb.prepare<[string], ContentRow>(
+      `SELECT c.id, c.slug, c.name, c.description, c.social_description, c.share_description,
+              c.image, c.published_at, s.name AS section_name
+       FROM content c LEFT JOIN sections s ON s.tag_id = c.section_tag_id
+       WHERE c.id IN (${IDS})`,
+    ),
+    tagsOf: aDb.prepare<
+      [string],
+      ChildRow & { id: number; name: string; type: number; image: string }
+    >(
+      `SELECT ct.content_id, t.id, t.name, t.type, t.image
+       FROM content_tags ct JOIN tags t ON t.id = ct.tag_id
+       WHERE ct.content_id IN (${IDS}) ORDER BY ct.content_id, ct.position, t.id`,
+    ),
+    bucketsOf: aDb.prepare<[string], ChildRow & { id: number; name: string; display: string }>(
+      `SELECT cb.content_id, b.id, b.name, b.display
+       FROM content_buckets cb JOIN buckets b ON b.id = cb.bucket_id
+       WHERE cb.content_id IN (${IDS}) ORDER BY cb.content_id, cb.position, b.id`,
+    ),
+    metaOf: aDb.prepare<
+      [string],
+      ChildRow & { id: number; key: number; value: string; option: string }
+    >(
+      `SELECT content_id, id, key, value, option FROM metadata
+       WHERE content_id IN (${IDS}) ORDER BY content_id, id`,
+    ),
+    actionsOf: aDb.prepare<
+      [{ user: number; ids: string }],
+      ChildRow & {
+        id: number;
+        type: number;
+        name: string;
+        lang: string;
+        state1: string;
+        state2: string;
+        total_completed: number;
+        done: number;
+      }
+    >(
+      `SELECT ca.content_id, a.id, a.type, a.name, a.lang, a.state1, a.state2,
+              ca.total_completed, (done.user_id IS NOT NULL) AS done
+       FROM content_actions ca JOIN actions a ON a.id = ca.action_id
+       LEFT JOIN completions done
+         ON done.user_id = @user AND done.content_id = ca.content_id
+        AND done.action_id = ca.action_id
+       WHERE ca.content_id IN (SELECT value FROM json_each(@ids))
+       ORDER BY ca.content_id, a.id`,
+    ),
+  };
+}

@@ -1,0 +1,43 @@
+import { join } from "node:path";
+import type { Settings } from "../Settings";
+import type { Store } from "../db/Store";
+import { Accounts } from "./Accounts";
+import { Catalog } from "./Catalog";
+import { Journal } from "./Journal";
+import { Sessions } from "./Sessions";
+
+export const SESSION_LIFETIME_MS = 30 * 24 * 3600 * 1000;
+
+/** Everything a route works with, made once per server. */
+export interface Platform {
+  settings: Settings;
+  store: Store;
+  now: () => number;
+  sessions: Sessions;
+  catalog: Catalog;
+  accounts: Accounts;
+  journal: Journal;
+  /** The asset storage folder: generated media and, in "uploads/", the users' photos. */
+  mediaDir: string;
+  /** Where password mails are written, since this machine sends no mail. */
+  outboxDir: string;
+  /** Set once the server listens, unless the settings name one. */
+  publicUrl: string;
+}
+
+export function createPlatform(aSettings: Settings, aStore: Store, aNow = Date.now): Platform {
+  const db = aStore.db;
+  const platform: Platform = {
+    settings: aSettings,
+    store: aStore,
+    now: aNow,
+    sessions: new Sessions().initialize({ db, lifetimeMs: SESSION_LIFETIME_MS, now: aNow }),
+    catalog: new Catalog().initialize({ db, publicUrl: () => platform.publicUrl }),
+    accounts: new Accounts().initialize({ db, now: aNow }),
+    journal: new Journal().initialize({ db, now: aNow }),
+    mediaDir: join(aSettings.dataDir, "media"),
+    outboxDir: join(aSettings.dataDir, "outbox"),
+    publicUrl: aSettings.publicUrl,
+  };
+  return platform;
+}

@@ -1,0 +1,49 @@
+import { createHash, randomBytes } from "node:crypto";
+import type Database from "better-sqlite3";
+
+export interface SessionsParams {
+  db: Database.Database;
+  lifetimeMs: number;
+  now: () => number;
+}
+
+/** Login tokens: random, handed to the app once, kept only as a SHA-256 digest. */
+export class Sessions {
+  mConstructorParams!: SessionsParams;
+  mInsert!: Database.Statement;
+  mFind!: Database.Statement<[string], { user_id: number; expires_at: number }>;
+  mDelete!: Database.Statement;
+
+  initialize(aParams: SessionsParams): this {
+    this.mConstructorParams = aParams;
+    const { db } = aParams;
+    this.mInsert = db.prepare(
+      "INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)",
+    );
+    this.mFind = db.prepare("SELECT user_id, expires_at FROM sessions WHERE token_hash = ?");
+    this.mDelete = db.prepare("DELETE FROM sessions WHERE token_hash = ? OR expires_at <= ?");
+    return this;
+  }
+
+  issue(aUserId: number): string {
+    const token = randomBytes(32).toString("base64url");
+    const { now, lifetimeMs } = this.mConstructorParams;
+    this.mInsert.run(Sessions.digest(token), aUserId, now() + lifetimeMs);
+    return token;
+  }
+
+  /** The user a token stands for, or null when it is unknown or has expired. */
+  userFor(aToken: string): number | null {
+    const hash = Sessions.digest(aToken);
+    const row = this.mFind.get(hash);
+    if (!row) return null;
+    const now = this.mConstructorParams.now();
+    if (row.expires_at > now) return row.user_id;
+    this.mDelete.run(hash, now);
+    return null;
+  }
+
+  static digest(aToken: string): string {
+    return createHash("sha256").update(aToken).digest("hex");
+  }
+}

@@ -1,0 +1,71 @@
+import { randomBytes } from "node:crypto";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { FastifyInstance } from "fastify";
+import type { Platform } from "../platform/Platform";
+import { Refusal } from "../http/Refusal";
+import { toInt } from "../http/fields";
+import { API } from "./platformApi";
+
+export const PHOTO_LIMIT = 5 * 1024 * 1024;
+
+/**
+ * The profile photo upload: a multipart form with the file part "photo" and the fields
+ * "user_id", "token" and "large_size". Its answer has no envelope: a JSON text naming the
+ * stored pictures. Photos arrive before an account exists (the account form uploads first),
+ * so a photo without a token is taken; a token that is sent must stand for its user.
+ */
+export function registerPhotoUpload(aApp: FastifyInstance, aPlatform: Platform): void {
+  const folder = join(aPlatform.mediaDir, "uploads");
+  mkdirSync(folder, { recursive: true });
+
+  aApp.post(`${API}api_photo_upload.php`, async (aRequest) => {
+    if (!aRequest.isMultipart()) {
+      throw new Refusal("The photo must be sent as a multipart form.", { status: 415 });
+    }
+    const fields: Record<string, string> = {};
+    let photo: Buffer | undefined;
+    const parts = aRequest.parts({
+      limits: { fileSize: PHOTO_LIMIT, files: 1, fields: 10, fieldSize: 1024, parts: 11 },
+    });
+    for await (const part of parts) {
+      if (part.type === "file") {
+        if (part.fieldname === "photo") photo = await part.toBuffer();
+        else part.file.resume();
+      } else {
+        fields[part.fieldname] = String(part.value);
+      }
+    }
+    checkSender(aPlatform, fields);
+    if (!photo) throw new Refusal('The form holds no "photo".', { status: 400 });
+    if (!isJpeg(photo)) throw new Refusal("The photo must be a JPEG picture.", { status: 415 });
+    const name = `${randomBytes(16).toString("hex")}.jpg`;
+    writeFileSync(join(folder, name), photo, { flag: "wx" });
+    // No picture library here: the one stored picture serves both sizes.
+    const path = `uploads/${name}`;
+    return { large_image: path, small_image: path };
+  });
+}
+
+function checkSender(aPlatform: Platform, aFields: Record<string, string>): void {
+  const token = aFields.token ?? "";
+  if (token === "" || token === "undefined" || token === "null") return;
+  const userId = aPlatform.sessions.userFor(token);
+  const named = aFields.user_id;
+  const agrees = named === undefined || named === "" || toIntOrNull(named) === userId;
+  if (userId === null || !agrees) {
+    throw new Refusal("Your session has ended. Please log in again.", { status: 401 });
+  }
+}
+
+function toIntOrNull(aText: string): number | null {
+  try {
+    return toInt(aText, "user_id");
+  } catch {
+    return null;
+  }
+}
+
+function isJpeg(aData: Buffer): boolean {
+  return aData.length > 4 && aData[0] === 0xff && aData[1] === 0xd8 && aData[2] === 0xff;
+}

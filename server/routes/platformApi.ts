@@ -1,0 +1,263 @@
+import { randomInt } from "node:crypto";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { FastifyInstance } from "fastify";
+import type { Platform } from "../platform/Platform";
+import { PROFILE_FIELDS, type Profile, type ProfileKey } from "../platform/Accounts";
+import { hashDigest, isDigest, md5Hex, verifyDigest } from "../platform/passwords";
+import { isRecord, type FormRecord } from "../http/formDecoder";
+import { formEndpoint, type ApiHandler, type ApiRequest } from "../http/formEndpoints";
+import { readInt, readPaging, readText, requireInt, requireText, toInt } from "../http/fields";
+import { Refusal } from "../http/Refusal";
+import { configAnswer } from "./configAnswer";
+
+export const API = "/quillfield_api_v2/";
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@.]{2,}$/;
+/** The only pictures an account may name: photos this server stored. */
+const UPLOADED_PICTURE = /^uploads\/[0-9a-f]{32}\.jpg$/;
+const WRONG_LOGIN = "The e-mail address or the password is not right.";
+
+/** The platform's own endpoints in the API folder. */
+export function registerPlatformApi(aApp: FastifyInstance, aPlatform: Platform): void {
+  const { catalog, accounts, journal, sessions, store } = aPlatform;
+  const post = (aName: string, aHandler: ApiHandler) =>
+    formEndpoint(aApp, aPlatform, API + aName, aHandler);
+
+  post("api_config_get.php", () => ({ config: configAnswer(aPlatform) }));
+
+  post("api_content_get.php", ({ fields, userId }) => {
+    const id = requireInt(fields, "content_id");
+    const [record] = catalog.records([id], userId, true);
+    if (!record) throw new Refusal("This item could not be found.");
+    record.journal_entries = userId === null ? [] : journal.forContent(userId, id);
+    return { content: record };
+  });
+
+  const completion = (aDone: boolean) => (aRequest: ApiRequest) => {
+    const userId = aRequest.requireUser();
+    const contentId = requireInt(aRequest.fields, "content_id");
+    const actionId = requireInt(aRequest.fields, "action_id");
+    if (!catalog.hasAction(contentId, actionId)) {
+      throw new Refusal("This item has no such action.");
+    }
+    setCompleted(aPlatform, userId, contentId, actionId, aDone);
+    return {};
+  };
+  post("api_action_complete.php", completion(true));
+  post("api_action_uncomplete.php", completion(false));
+
+  post("api_user_login.php", async ({ fields }) => {
+    const email = requireText(fields, "user_email", 254).trim();
+    const digest = requireText(fields, "user_password", 200);
+    const user = accounts.byEmail(email);
+    if (!user) throw new Refusal(WRONG_LOGIN);
+    if (!(await verifyDigest(digest, user.password_hash))) {
+      if (!(await verifyDigest(digest, user.pending_password_hash))) throw new Refusal(WRONG_LOGIN);
+      accounts.adoptPendingPassword(user.id);
+    }
+    return { user: accounts.record(user.id, sessions.issue(user.id)) };
+  });
+
+  post("api_user_resetPassword.php", async ({ fields }) => {
+    const email = requireText(fields, "user_email", 254).trim();
+    if (!EMAIL.test(email)) throw new Refusal("Please give a valid e-mail address.");
+    const length = Math.min(Math.max(readInt(fields, "password_length") ?? 10, 8), 64);
+    const user = accounts.byEmail(email);
+    if (user) {
+      // The old password stays good until the new one is used, so a stranger's request
+      // cannot lock anyone out.
+      const password = newPassword(length);
+      accounts.setPendingPassword(user.id, await hashDigest(md5Hex(password)));
+      writeMail(aPlatform, user.email, "Your new password", [
+        `A new password was asked for the account ${user.email}.`,
+        "",
+        `New password: ${password}`,
+        "",
+        "Your old password keeps working until you log in with the new one.",
+      ]);
+    }
+    // The same answer whether or not an account exists, so that nobody can probe for them.
+    return { message: `A new password has been sent to ${email} if it belongs to an account.` };
+  });
+
+  post("api_user_create.php", async ({ fields }) => {
+    const profile = readProfile(fields);
+    const email = profile.email ?? "";
+    if (!EMAIL.test(email)) throw new Refusal("Please give a valid e-mail address.");
+    const password = requireText(fields, "user_password", 200);
+    const confirmation = readText(fields, "user_confirm_password", 200);
+    if (confirmation !== undefined && confirmation !== password) {
+      throw new Refusal("Passwords do not match!");
+    }
+    const dimensions = readDimensions(aPlatform, fields);
+    if (accounts.byEmail(email)) {
+      throw new Refusal("An account with this e-mail address already exists.");
+    }
+    // The password comes as typed here; it is kept the way a login's digest is checked.
+    const hash = await hashDigest(md5Hex(password));
+    let id: number;
+    try {
+      id = accounts.create(hash, profile, dimensions);
+    } catch (error) {
+      // Two creations of the same address at once: the second meets the unique key.
+      if (String(error).includes("UNIQUE")) {
+        throw new Refusal("An account with this e-mail address already exists.");
+      }
+      throw error;
+    }
+    return { user: accounts.record(id, sessions.issue(id)) };
+  });
+
+  post("api_user_update.php", async ({ fields, requireUser }) => {
+    const userId = requireUser();
+    const profile = readProfile(fields);
+    if (profile.email !== undefined) {
+      if (!EMAIL.test(profile.email)) throw new Refusal("Please give a valid e-mail address.");
+      const other = accounts.byEmail(profile.email);
+      if (other && other.id !== userId) {
+        throw new Refusal("An account with this e-mail address already exists.");
+      }
+    }
+    let hash: string | undefined;
+    const digest = readText(fields, "user_password", 200);
+    if (digest !== undefined && digest !== "") {
+      if (!isDigest(digest)) throw new Refusal("The new password could not be read.");
+      if (readText(fields, "user_confirm_password", 200) !== digest) {
+        throw new Refusal("Passwords do not match!");
+      }
+      hash = await hashDigest(digest);
+    }
+    accounts.update(userId, profile, readDimensions(aPlatform, fields), hash);
+    return { user: accounts.record(userId) };
+  });
+
+  post("api_user_addDeviceNoPushwoosh.php", ({ fields, requireUser }) => {
+    const userId = requireUser();
+    store.db
+      .prepare(
+        `INSERT INTO devices (user_id, device_token, device_type, device_offset,
+                              device_identifier, updated_at)
+         VALUES (?, ?, ?, ?, ?, datetime('now'))
+         ON CONFLICT (user_id, device_token) DO UPDATE SET device_type = excluded.device_type,
+           device_offset = excluded.device_offset, device_identifier = excluded.device_identifier,
+           updated_at = excluded.updated_at`,
+      )
+      .run(
+        userId,
+        requireText(fields, "device_device_token", 512),
+        readInt(fields, "device_type") ?? 0,
+        readInt(fields, "device_offset") ?? 0,
+        readText(fields, "device_identifier", 100) ?? "",
+      );
+    return {};
+  });
+
+  post("api_notifications_count.php", ({ requireUser }) => {
+    requireUser();
+    return { count: "0" };
+  });
+
+  post("api_content_listChildren.php", ({ fields, userId }) => {
+    const parent = requireInt(fields, "parent");
+    if (!catalog.exists(parent)) throw new Refusal("This series could not be found.");
+    const ids = catalog.children(parent, readPaging(fields, 20));
+    return { content: catalog.records(ids, userId, false) };
+  });
+
+  // The rest of the platform's operations are not offered by this stand-in.
+  formEndpoint(aApp, aPlatform, `${API}:name`, () => {
+    throw new Refusal("This operation is not available on this server.");
+  });
+}
+
+function setCompleted(
+  aPlatform: Platform,
+  aUserId: number,
+  aContentId: number,
+  aActionId: number,
+  aDone: boolean,
+): void {
+  const db = aPlatform.store.db;
+  db.transaction(() => {
+    const changed = aDone
+      ? db
+          .prepare(
+            `INSERT OR IGNORE INTO completions (user_id, content_id, action_id, completed_at)
+             VALUES (?, ?, ?, datetime('now'))`,
+          )
+          .run(aUserId, aContentId, aActionId).changes
+      : db
+          .prepare("DELETE FROM completions WHERE user_id = ? AND content_id = ? AND action_id = ?")
+          .run(aUserId, aContentId, aActionId).changes;
+    if (changed === 0) return;
+    db.prepare(
+      `UPDATE content_actions SET total_completed = MAX(0, total_completed + ?)
+       WHERE content_id = ? AND action_id = ?`,
+    ).run(aDone ? 1 : -1, aContentId, aActionId);
+  })();
+}
+
+function readProfile(aFields: FormRecord): Profile {
+  const profile: Profile = {};
+  for (const [key, field] of Object.entries(PROFILE_FIELDS) as [ProfileKey, string][]) {
+    const value = readText(aFields, field, key === "email" ? 254 : 100);
+    if (value !== undefined) profile[key] = key === "email" ? value.trim() : value;
+  }
+  for (const key of ["avatar", "icon"] as const) {
+    const path = profile[key];
+    if (path && !UPLOADED_PICTURE.test(path)) {
+      throw new Refusal("The profile picture must be one uploaded to this server.");
+    }
+  }
+  return profile;
+}
+
+/** "dimensions" as bracket fields (dimensions[1]=...) or as one JSON text of the same record. */
+function readDimensions(aPlatform: Platform, aFields: FormRecord): Map<number, string> {
+  const sent = aFields.dimensions;
+  const out = new Map<number, string>();
+  if (sent === undefined || sent === "") return out;
+  let record: unknown = sent;
+  if (typeof sent === "string") {
+    try {
+      record = JSON.parse(sent);
+    } catch {
+      record = undefined;
+    }
+  }
+  if (!isRecord(record) && !Array.isArray(record)) {
+    throw new Refusal('The field "dimensions" must be a record of settings.');
+  }
+  const known = aPlatform.accounts.dimensionIds();
+  const entries: [string, unknown][] = Array.isArray(record)
+    ? record.map((item) => (isRecord(item) ? [String(item.dimension_id), item.value] : ["", ""]))
+    : Object.entries(record);
+  for (const [key, value] of entries) {
+    const id = toInt(key, "dimensions");
+    if (!known.has(id)) throw new Refusal(`There is no setting ${key}.`);
+    if (typeof value !== "string" && typeof value !== "number" && typeof value !== "boolean") {
+      throw new Refusal(`The setting ${key} must be a text.`);
+    }
+    const text = String(value);
+    if (text.length > 500) throw new Refusal(`The setting ${key} is too long.`);
+    out.set(id, text);
+  }
+  return out;
+}
+
+const PASSWORD_LETTERS = "abcdefghjkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789";
+
+function newPassword(aLength: number): string {
+  let out = "";
+  for (let i = 0; i < aLength; i++) out += PASSWORD_LETTERS[randomInt(PASSWORD_LETTERS.length)];
+  return out;
+}
+
+/** This machine sends no mail: each message is written, readable by its owner only, to a file. */
+function writeMail(aPlatform: Platform, aTo: string, aSubject: string, aLines: string[]): void {
+  mkdirSync(aPlatform.outboxDir, { recursive: true, mode: 0o700 });
+  const name = `${aPlatform.now()}-${randomInt(1e9)}.txt`;
+  const text = [`To: ${aTo}`, `Subject: ${aSubject}`, "", ...aLines, ""].join("\n");
+  writeFileSync(join(aPlatform.outboxDir, name), text, { mode: 0o600 });
+}
