@@ -22,6 +22,8 @@ const NO_FIELDS: FormRecord = Object.freeze(Object.create(null) as FormRecord);
 
 /** The form body parser and the refusal answers shared by every endpoint. */
 export function installFormHandling(aApp: FastifyInstance): void {
+  // The platform speaks forms only; a JSON or text body is refused, not half understood.
+  aApp.removeAllContentTypeParsers();
   aApp.addContentTypeParser(
     "application/x-www-form-urlencoded",
     { parseAs: "string", bodyLimit: BODY_LIMIT },

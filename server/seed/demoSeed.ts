@@ -284,7 +284,7 @@ class CatalogWriter {
           parent: id,
           position: index,
           tags: [],
-          buckets: ["TracksChildren", "Tracks"],
+          buckets: ["TracksChildren"],
           actions: [ACTION.COMPLETE, ACTION.FAVORITE, ACTION.SHARE, ACTION.JOURNAL],
           audio: index % 2 === 0 ? pick(ITEM_AUDIO, index + position) : undefined,
         }),
