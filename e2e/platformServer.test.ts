@@ -1,0 +1,47 @@
+import { expect, test } from "vitest";
+import { useApp } from "./support/fixture";
+
+const app = useApp();
+
+test("the served page reaches the API folders and the asset storage on its own origin", async () => {
+  const page = await app.newPage();
+  await page.goto(app.server().url);
+  const answers = await page.evaluate(async (aSalt) => {
+    const post = async (aPath: string, aFields: Record<string, string>) => {
+      const response = await fetch(aPath, { method: "POST", body: new URLSearchParams(aFields) });
+      return response.json();
+    };
+    const config = await post("quillfield_api_v2/api_config_get.php", { config_id: "", salt: aSalt });
+    const section = await post("quillfield_api_v2/../custom_api/api_tagslist_get.php", {
+      source: "Veza Rizer",
+      per_page: "50",
+      page_num: "0",
+      search: "",
+      salt: aSalt,
+    });
+    return { config: config.success, items: section.content.length };
+  }, app.server().salt);
+  expect(answers).toEqual({ config: "true", items: 50 });
+  await page.context().close();
+});
+
+test("Chromium plays the synthesized music and shows the drawn pictures", async () => {
+  const page = await app.newPage();
+  await page.goto(app.server().url);
+  const media = await page.evaluate(async () => {
+    const duration = await new Promise<number>((resolve, reject) => {
+      const audio = new Audio("media/music/still-waters.wav");
+      audio.onloadedmetadata = () => resolve(audio.duration);
+      audio.onerror = () => reject(new Error("the music did not load"));
+    });
+    const width = await new Promise<number>((resolve, reject) => {
+      const image = new Image();
+      image.onload = () => resolve(image.naturalWidth);
+      image.onerror = () => reject(new Error("the picture did not load"));
+      image.src = "media/bg/dawn.svg";
+    });
+    return { duration: Math.round(duration), width };
+  });
+  expect(media).toEqual({ duration: 12, width: 1080 });
+  await page.context().close();
+});
