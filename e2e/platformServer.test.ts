@@ -11,7 +11,10 @@ test("the served page reaches the API folders and the asset storage on its own o
       const response = await fetch(aPath, { method: "POST", body: new URLSearchParams(aFields) });
       return response.json();
     };
-    const config = await post("quillfield_api_v2/api_config_get.php", { config_id: "", salt: aSalt });
+    const config = await post("quillfield_api_v2/api_config_get.php", {
+      config_id: "",
+      salt: aSalt,
+    });
     const section = await post("quillfield_api_v2/../custom_api/api_tagslist_get.php", {
       source: "Veza Rizer",
       per_page: "50",
