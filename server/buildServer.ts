@@ -1,7 +1,6 @@
 import { existsSync, mkdirSync } from "node:fs";
 import { join } from "node:path";
 import Fastify, { type FastifyInstance } from "fastify";
-import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import type { Platform } from "./platform/Platform";
 import { BODY_LIMIT, installFormHandling } from "./http/formEndpoints";
@@ -13,10 +12,9 @@ import { registerPhotoUpload } from "./routes/photoUpload";
 export async function buildServer(aPlatform: Platform): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
   installFormHandling(app);
-  await app.register(multipart);
   registerPlatformApi(app, aPlatform);
   registerCustomApi(app, aPlatform);
-  registerPhotoUpload(app, aPlatform);
+  await registerPhotoUpload(app, aPlatform);
 
   mkdirSync(aPlatform.mediaDir, { recursive: true });
   await app.register(fastifyStatic, {

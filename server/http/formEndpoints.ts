@@ -3,6 +3,7 @@ import type { Platform } from "../platform/Platform";
 import type { OutRecord } from "../platform/Catalog";
 import { FormError, decodeForm, isRecord, type FormRecord } from "./formDecoder";
 import { toInt } from "./fields";
+import { RawJson } from "./RawJson";
 import { Refusal } from "./Refusal";
 
 /** What a form endpoint is handed: the decoded fields and who is logged in. */
@@ -68,7 +69,7 @@ export function formEndpoint(
   aPath: string,
   aHandler: ApiHandler,
 ): void {
-  aApp.post(aPath, async (aRequest) => {
+  aApp.post(aPath, async (aRequest, aReply) => {
     const fields = isRecord(aRequest.body) ? (aRequest.body as FormRecord) : NO_FIELDS;
     if (fields.salt !== aPlatform.settings.salt) {
       throw new Refusal("This app is not recognised by the server.", { status: 403 });
@@ -87,8 +88,17 @@ export function formEndpoint(
     });
     const answer: OutRecord = { success: "true", message: "", ...payload };
     if (stale) answer.force_logout = "true";
-    return answer;
+    return aReply.type("application/json; charset=utf-8").send(serialize(answer));
   });
+}
+
+/** JSON of the answer, with the payloads that are written already put in as they stand. */
+function serialize(aAnswer: OutRecord): string {
+  const members = Object.entries(aAnswer).map(
+    ([key, value]) =>
+      `${JSON.stringify(key)}:${value instanceof RawJson ? value.text : JSON.stringify(value)}`,
+  );
+  return `{${members.join(",")}}`;
 }
 
 function sessionOf(

@@ -1,4 +1,5 @@
 import type Database from "better-sqlite3";
+import { RawJson } from "../http/RawJson";
 import { likeAnywhere, percentSafe } from "./texts";
 
 export const ACTION_COMPLETE = 1;
@@ -49,6 +50,9 @@ interface ChildRow {
 export class Catalog {
   mConstructorParams!: CatalogParams;
   mQ!: ReturnType<typeof prepare>;
+  mFull = new Map<number, CachedRecord>();
+  mList = new Map<number, CachedRecord>();
+  mDone = new Map<number, Map<number, Set<number>>>();
 
   initialize(aParams: CatalogParams): this {
     this.mConstructorParams = aParams;
@@ -82,13 +86,14 @@ export class Catalog {
 
   /** The section's items, newest first, optionally only those with a tag or matching a text. */
   sectionContent(aSection: Section, aTagId: number | null, aSearch: string, aPage: Page): number[] {
-    const params = {
-      section: aSection.tag_id,
-      tag: aTagId,
-      like: aSearch === "" ? null : likeAnywhere(aSearch),
-      ...aPage,
-    };
-    return this.mQ.sectionContent.pluck().all(params) as number[];
+    const section = aSection.tag_id;
+    const ids =
+      aSearch !== ""
+        ? this.mQ.sectionSearch.all({ section, tag: aTagId, like: likeAnywhere(aSearch), ...aPage })
+        : aTagId !== null
+          ? this.mQ.sectionTagged.all({ section, tag: aTagId, ...aPage })
+          : this.mQ.sectionPage.all({ section, ...aPage });
+    return ids as number[];
   }
 
   /** Tags of one type that some item of the section carries, by name. */
@@ -125,70 +130,177 @@ export class Catalog {
   }
 
   /**
-   * Content records in the order of the ids asked for. A list leaves out the long description,
-   * which only the item's own answer carries.
+   * Content records, as one JSON list in the order of the ids asked for. A list leaves out the
+   * long description and the labels, which only the item's own answer carries. `aExtra` adds
+   * members to each record.
    */
-  records(aIds: number[], aUserId: number | null, aWithDescription: boolean): OutRecord[] {
-    if (aIds.length === 0) return [];
+  recordsJson(
+    aIds: number[],
+    aUserId: number | null,
+    aFull: boolean,
+    aExtra?: (aId: number) => OutRecord,
+  ): RawJson {
+    const done = this.completedBy(aUserId);
+    const parts: string[] = [];
+    for (const [id, cached] of this.cached(aIds, aFull)) {
+      const mine = done?.get(id);
+      let text = cached.unmarked;
+      if (mine) {
+        text = `${cached.head},"actions":[`;
+        cached.actions.forEach((action, index) => {
+          text += `${index > 0 ? "," : ""}${action.head}${mine.has(action.id) ? "1" : "0"}"}`;
+        });
+        text += "]";
+      }
+      if (aExtra) {
+        for (const [key, value] of Object.entries(aExtra(id))) {
+          text += `,${JSON.stringify(key)}:${JSON.stringify(value)}`;
+        }
+      }
+      parts.push(`${text}}`);
+    }
+    return new RawJson(`[${parts.join(",")}]`);
+  }
+
+  /** One full content record, or undefined when there is no such item. */
+  recordJson(
+    aId: number,
+    aUserId: number | null,
+    aExtra?: (aId: number) => OutRecord,
+  ): RawJson | undefined {
+    const list = this.recordsJson([aId], aUserId, true, aExtra).text;
+    return list === "[]" ? undefined : new RawJson(list.slice(1, -1));
+  }
+
+  /** Marks or unmarks an action of an item for a user; the item's count follows. */
+  setCompleted(aUserId: number, aContentId: number, aActionId: number, aDone: boolean): void {
+    const { db } = this.mConstructorParams;
+    db.transaction(() => {
+      const statement = aDone ? this.mQ.complete : this.mQ.uncomplete;
+      if (statement.run(aUserId, aContentId, aActionId).changes === 0) return;
+      this.mQ.count.run(aDone ? 1 : -1, aContentId, aActionId);
+    })();
+    this.mFull.delete(aContentId);
+    this.mList.delete(aContentId);
+    this.mDone.delete(aUserId);
+  }
+
+  /** The user's completed actions by item, kept in memory until the user changes one. */
+  private completedBy(aUserId: number | null): Map<number, Set<number>> | undefined {
+    if (aUserId === null) return undefined;
+    let done = this.mDone.get(aUserId);
+    if (!done) {
+      done = new Map();
+      for (const row of this.mQ.completionsOf.all(aUserId)) {
+        const actions = done.get(row.content_id);
+        if (actions) actions.add(row.action_id);
+        else done.set(row.content_id, new Set([row.action_id]));
+      }
+      if (this.mDone.size >= USER_LIMIT) this.mDone.clear();
+      this.mDone.set(aUserId, done);
+    }
+    return done;
+  }
+
+  /**
+   * The records' fixed parts, as JSON text, from memory where they are; items change only
+   * through their counts, which forget the item.
+   */
+  private cached(aIds: number[], aFull: boolean): [number, CachedRecord][] {
+    const cache = aFull ? this.mFull : this.mList;
+    const missing = aIds.filter((id) => !cache.has(id));
+    if (missing.length > 0) {
+      for (const [id, record] of this.load(missing, aFull)) cache.set(id, record);
+      if (cache.size > CACHE_LIMIT) cache.clear();
+    }
+    const out: [number, CachedRecord][] = [];
+    for (const id of aIds) {
+      const record = cache.get(id) ?? this.load([id], aFull).get(id);
+      if (record) out.push([id, record]);
+    }
+    return out;
+  }
+
+  private load(aIds: number[], aFull: boolean): Map<number, CachedRecord> {
     const ids = JSON.stringify(aIds);
     const tags = groupBy(this.mQ.tagsOf.all(ids));
     const buckets = groupBy(this.mQ.bucketsOf.all(ids));
     const meta = groupBy(this.mQ.metaOf.all(ids));
-    const actions = groupBy(this.mQ.actionsOf.all({ user: aUserId ?? 0, ids }));
-    const rows = new Map(this.mQ.contentOf.all(ids).map((row) => [row.id, row]));
+    const actions = groupBy(this.mQ.actionsOf.all(ids));
     const base = this.mConstructorParams.publicUrl();
-    const out: OutRecord[] = [];
-    for (const id of aIds) {
-      const row = rows.get(id);
-      if (!row) continue;
+    const out = new Map<number, CachedRecord>();
+    for (const row of this.mQ.contentOf.all(ids)) {
+      const id = row.id;
       const record: OutRecord = {
-        content_id: String(row.id),
+        content_id: String(id),
         content_name: percentSafe(row.name),
         content_slug: row.slug,
       };
-      if (aWithDescription) record.content_description = percentSafe(row.description);
-      Object.assign(record, {
-        content_social_description: percentSafe(row.social_description),
-        content_image: row.image,
-        content_icon: "",
-        content_date: row.published_at,
-        content_active: "true",
-        content_num_views: "0",
-        content_num_responses: "0",
-        share_description: row.share_description,
-        share_url: row.section_name
-          ? `${base}#!/content/${encodeURIComponent(row.section_name)}/${row.id}`
-          : base,
-        tags: (tags.get(id) ?? []).map((tag) => tagRecord(tag, id)),
-        buckets: (buckets.get(id) ?? []).map((bucket) => ({
-          bucket_id: String(bucket.id),
-          bucket_name: percentSafe(bucket.name),
-          bucket_display: percentSafe(bucket.display),
-          content_id: String(id),
-        })),
-        meta_data: (meta.get(id) ?? []).map((entry) => ({
-          metadata_id: String(entry.id),
-          metadata_key: String(entry.key),
-          metadata_value: entry.value,
-          metadata_option: entry.option,
-        })),
-        actions: (actions.get(id) ?? []).map((action) => ({
+      if (aFull) record.content_description = percentSafe(row.description);
+      record.content_social_description = percentSafe(row.social_description);
+      record.content_image = row.image;
+      record.content_date = row.published_at;
+      if (aFull) {
+        Object.assign(record, {
+          content_icon: "",
+          content_active: "true",
+          content_num_views: "0",
+          content_num_responses: "0",
+          share_description: row.share_description,
+          share_url: row.section_name
+            ? `${base}#!/content/${encodeURIComponent(row.section_name)}/${id}`
+            : base,
+        });
+      }
+      record.tags = (tags.get(id) ?? []).map((tag) => tagRecord(tag, id));
+      record.buckets = (buckets.get(id) ?? []).map((bucket) => ({
+        bucket_id: String(bucket.id),
+        bucket_name: percentSafe(bucket.name),
+        bucket_display: percentSafe(bucket.display),
+        content_id: String(id),
+      }));
+      record.meta_data = (meta.get(id) ?? []).map((entry) => ({
+        metadata_id: String(entry.id),
+        metadata_key: String(entry.key),
+        metadata_value: entry.value,
+        metadata_option: entry.option,
+      }));
+      const head = JSON.stringify(record).slice(0, -1);
+      const cachedActions = (actions.get(id) ?? []).map((action) => {
+        const out: OutRecord = {
           action_id: String(action.id),
           action_type: String(action.type),
           action_name: percentSafe(action.name),
-          action_lang: percentSafe(action.lang),
-          action_buttonlang_state1: percentSafe(action.state1),
-          action_buttonlang_state2: percentSafe(action.state2),
-          content_id: String(id),
-          total_completed: String(action.total_completed),
-          user_completed: action.done ? "1" : "0",
-        })),
+        };
+        if (aFull) {
+          Object.assign(out, {
+            action_lang: percentSafe(action.lang),
+            action_buttonlang_state1: percentSafe(action.state1),
+            action_buttonlang_state2: percentSafe(action.state2),
+          });
+        }
+        out.content_id = String(id);
+        out.total_completed = String(action.total_completed);
+        // Left open for the user's own flag: `"user_completed":"` then "1" or "0".
+        return { id: action.id, head: `${JSON.stringify(out).slice(0, -1)},"user_completed":"` };
       });
-      out.push(record);
+      const unmarked = cachedActions.map((action) => `${action.head}0"}`).join(",");
+      out.set(id, { head, actions: cachedActions, unmarked: `${head},"actions":[${unmarked}]` });
     }
     return out;
   }
 }
+
+/** A record's JSON without its closing brace: before its actions, and whole with none marked. */
+interface CachedRecord {
+  head: string;
+  actions: { id: number; head: string }[];
+  unmarked: string;
+}
+
+/** Enough for every item of a large catalogue, twice; past it the cache starts afresh. */
+const CACHE_LIMIT = 50_000;
+const USER_LIMIT = 1000;
 
 function tagRecord(
   aTag: { id: number; name: string; type: number; image: string },
@@ -215,6 +327,10 @@ function groupBy<T extends ChildRow>(aRows: T[]): Map<number, T[]> {
 }
 
 const IDS = "SELECT value FROM json_each(?)";
+const SECTION = "SELECT c.id FROM content c WHERE c.section_tag_id = @section";
+const TAGGED =
+  "EXISTS (SELECT 1 FROM content_tags t WHERE t.tag_id = @tag AND t.content_id = c.id)";
+const MATCHING = `(c.name LIKE @like ESCAPE '\\' OR c.social_description LIKE @like ESCAPE '\\')`;
 
 function prepare(aDb: Database.Database) {
   return {
@@ -237,15 +353,21 @@ function prepare(aDb: Database.Database) {
     tag: aDb.prepare<[number], { id: number; type: number }>(
       "SELECT id, type FROM tags WHERE id = ?",
     ),
-    sectionContent: aDb.prepare(
-      `SELECT c.id FROM content_tags s JOIN content c ON c.id = s.content_id
-       WHERE s.tag_id = @section
-         AND (@tag IS NULL OR EXISTS
-               (SELECT 1 FROM content_tags t WHERE t.tag_id = @tag AND t.content_id = c.id))
-         AND (@like IS NULL OR c.name LIKE @like ESCAPE '\\'
-               OR c.social_description LIKE @like ESCAPE '\\')
+    // Each walks the section's index from the newest item down, so a page costs its own rows.
+    sectionPage: aDb
+      .prepare(`${SECTION} ORDER BY c.published_at DESC, c.id DESC LIMIT @limit OFFSET @offset`)
+      .pluck(),
+    sectionTagged: aDb
+      .prepare(
+        `${SECTION} AND ${TAGGED} ORDER BY c.published_at DESC, c.id DESC LIMIT @limit OFFSET @offset`,
+      )
+      .pluck(),
+    sectionSearch: aDb
+      .prepare(
+        `${SECTION} AND (@tag IS NULL OR ${TAGGED}) AND ${MATCHING}
        ORDER BY c.published_at DESC, c.id DESC LIMIT @limit OFFSET @offset`,
-    ),
+      )
+      .pluck(),
     sectionTags: aDb.prepare<
       [{ section: number; type: number; limit: number; offset: number }],
       { id: number; name: string; type: number; image: string }
@@ -308,7 +430,7 @@ function prepare(aDb: Database.Database) {
        WHERE content_id IN (${IDS}) ORDER BY content_id, id`,
     ),
     actionsOf: aDb.prepare<
-      [{ user: number; ids: string }],
+      [string],
       ChildRow & {
         id: number;
         type: number;
@@ -317,17 +439,25 @@ function prepare(aDb: Database.Database) {
         state1: string;
         state2: string;
         total_completed: number;
-        done: number;
       }
     >(
-      `SELECT ca.content_id, a.id, a.type, a.name, a.lang, a.state1, a.state2,
-              ca.total_completed, (done.user_id IS NOT NULL) AS done
+      `SELECT ca.content_id, a.id, a.type, a.name, a.lang, a.state1, a.state2, ca.total_completed
        FROM content_actions ca JOIN actions a ON a.id = ca.action_id
-       LEFT JOIN completions done
-         ON done.user_id = @user AND done.content_id = ca.content_id
-        AND done.action_id = ca.action_id
-       WHERE ca.content_id IN (SELECT value FROM json_each(@ids))
-       ORDER BY ca.content_id, a.id`,
+       WHERE ca.content_id IN (${IDS}) ORDER BY ca.content_id, a.id`,
+    ),
+    completionsOf: aDb.prepare<[number], { content_id: number; action_id: number }>(
+      "SELECT content_id, action_id FROM completions WHERE user_id = ?",
+    ),
+    complete: aDb.prepare<[number, number, number]>(
+      `INSERT OR IGNORE INTO completions (user_id, content_id, action_id, completed_at)
+       VALUES (?, ?, ?, datetime('now'))`,
+    ),
+    uncomplete: aDb.prepare<[number, number, number]>(
+      "DELETE FROM completions WHERE user_id = ? AND content_id = ? AND action_id = ?",
+    ),
+    count: aDb.prepare<[number, number, number]>(
+      `UPDATE content_actions SET total_completed = MAX(0, total_completed + ?)
+       WHERE content_id = ? AND action_id = ?`,
     ),
   };
 }

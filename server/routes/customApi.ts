@@ -33,7 +33,11 @@ export function registerCustomApi(aApp: FastifyInstance, aPlatform: Platform): v
       };
     }
     return {
-      content: catalog.records(catalog.sectionContent(section, null, search, page), userId, false),
+      content: catalog.recordsJson(
+        catalog.sectionContent(section, null, search, page),
+        userId,
+        false,
+      ),
     };
   });
 
@@ -43,7 +47,7 @@ export function registerCustomApi(aApp: FastifyInstance, aPlatform: Platform): v
     const search = searchOf(fields);
     const page = readPaging(fields, 50);
     const items = (aTagId: number | null) => ({
-      content: catalog.records(
+      content: catalog.recordsJson(
         catalog.sectionContent(section, aTagId, search, page),
         userId,
         false,
@@ -70,10 +74,9 @@ export function registerCustomApi(aApp: FastifyInstance, aPlatform: Platform): v
     const ids = catalog.series(searchOf(fields), readPaging(fields, 20));
     const progress = catalog.seriesProgress(ids, userId);
     return {
-      content: catalog.records(ids, userId, false).map((record) => {
-        const { total, done } = progress.get(Number(record.content_id)) ?? { total: 0, done: 0 };
+      content: catalog.recordsJson(ids, userId, false, (aId) => {
+        const { total, done } = progress.get(aId) ?? { total: 0, done: 0 };
         return {
-          ...record,
           started: done > 0 ? "1" : "0",
           completed: total > 0 && done === total ? "1" : "0",
           progress: total > 0 ? String(Math.round((done / total) * 100) / 100) : "0",

@@ -1,7 +1,8 @@
 import { randomBytes } from "node:crypto";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import multipart from "@fastify/multipart";
 import type { Platform } from "../platform/Platform";
 import { Refusal } from "../http/Refusal";
 import { toInt } from "../http/fields";
@@ -15,11 +16,19 @@ export const PHOTO_LIMIT = 5 * 1024 * 1024;
  * stored pictures. Photos arrive before an account exists (the account form uploads first),
  * so a photo without a token is taken; a token that is sent must stand for its user.
  */
-export function registerPhotoUpload(aApp: FastifyInstance, aPlatform: Platform): void {
+export async function registerPhotoUpload(
+  aApp: FastifyInstance,
+  aPlatform: Platform,
+): Promise<void> {
   const folder = join(aPlatform.mediaDir, "uploads");
   mkdirSync(folder, { recursive: true });
+  // Multipart handling hooks into every request of its scope, so it gets a scope of its own.
+  await aApp.register(async (aScope) => {
+    await aScope.register(multipart);
+    aScope.post(`${API}api_photo_upload.php`, upload);
+  });
 
-  aApp.post(`${API}api_photo_upload.php`, async (aRequest) => {
+  async function upload(aRequest: FastifyRequest) {
     if (!aRequest.isMultipart()) {
       throw new Refusal("The photo must be sent as a multipart form.", { status: 415 });
     }
@@ -44,7 +53,7 @@ export function registerPhotoUpload(aApp: FastifyInstance, aPlatform: Platform):
     // No picture library here: the one stored picture serves both sizes.
     const path = `uploads/${name}`;
     return { large_image: path, small_image: path };
-  });
+  }
 }
 
 function checkSender(aPlatform: Platform, aFields: Record<string, string>): void {

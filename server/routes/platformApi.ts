@@ -28,10 +28,11 @@ export function registerPlatformApi(aApp: FastifyInstance, aPlatform: Platform):
 
   post("api_content_get.php", ({ fields, userId }) => {
     const id = requireInt(fields, "content_id");
-    const [record] = catalog.records([id], userId, true);
-    if (!record) throw new Refusal("This item could not be found.");
-    record.journal_entries = userId === null ? [] : journal.forContent(userId, id);
-    return { content: record };
+    const content = catalog.recordJson(id, userId, () => ({
+      journal_entries: userId === null ? [] : journal.forContent(userId, id),
+    }));
+    if (!content) throw new Refusal("This item could not be found.");
+    return { content };
   });
 
   const completion = (aDone: boolean) => (aRequest: ApiRequest) => {
@@ -41,7 +42,7 @@ export function registerPlatformApi(aApp: FastifyInstance, aPlatform: Platform):
     if (!catalog.hasAction(contentId, actionId)) {
       throw new Refusal("This item has no such action.");
     }
-    setCompleted(aPlatform, userId, contentId, actionId, aDone);
+    catalog.setCompleted(userId, contentId, actionId, aDone);
     return {};
   };
   post("api_action_complete.php", completion(true));
@@ -162,40 +163,13 @@ export function registerPlatformApi(aApp: FastifyInstance, aPlatform: Platform):
     const parent = requireInt(fields, "parent");
     if (!catalog.exists(parent)) throw new Refusal("This series could not be found.");
     const ids = catalog.children(parent, readPaging(fields, 20));
-    return { content: catalog.records(ids, userId, false) };
+    return { content: catalog.recordsJson(ids, userId, false) };
   });
 
   // The rest of the platform's operations are not offered by this stand-in.
   formEndpoint(aApp, aPlatform, `${API}:name`, () => {
     throw new Refusal("This operation is not available on this server.");
   });
-}
-
-function setCompleted(
-  aPlatform: Platform,
-  aUserId: number,
-  aContentId: number,
-  aActionId: number,
-  aDone: boolean,
-): void {
-  const db = aPlatform.store.db;
-  db.transaction(() => {
-    const changed = aDone
-      ? db
-          .prepare(
-            `INSERT OR IGNORE INTO completions (user_id, content_id, action_id, completed_at)
-             VALUES (?, ?, ?, datetime('now'))`,
-          )
-          .run(aUserId, aContentId, aActionId).changes
-      : db
-          .prepare("DELETE FROM completions WHERE user_id = ? AND content_id = ? AND action_id = ?")
-          .run(aUserId, aContentId, aActionId).changes;
-    if (changed === 0) return;
-    db.prepare(
-      `UPDATE content_actions SET total_completed = MAX(0, total_completed + ?)
-       WHERE content_id = ? AND action_id = ?`,
-    ).run(aDone ? 1 : -1, aContentId, aActionId);
-  })();
 }
 
 function readProfile(aFields: FormRecord): Profile {

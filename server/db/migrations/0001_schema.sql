@@ -66,7 +66,7 @@ CREATE TABLE content (
   position INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX content_by_parent ON content (parent_id, position, id);
-CREATE INDEX content_by_date ON content (published_at, id);
+CREATE INDEX content_by_section ON content (section_tag_id, published_at, id);
 
 CREATE TABLE content_tags (
   tag_id INTEGER NOT NULL REFERENCES tags (id),
