@@ -15,6 +15,7 @@ export interface Section {
   tag_id: number;
   name: string;
   route: string;
+  sorts: Sort[];
 }
 
 export interface Sort {
@@ -46,13 +47,19 @@ interface ChildRow {
   content_id: number;
 }
 
-/** Reads the content catalogue and writes its records in the form the app reads them. */
+/**
+ * Reads the content catalogue and writes its records in the form the app reads them. The
+ * catalogue is fixed once seeded, so sections, pages and records are kept in memory as they are
+ * first read; only the action counts change, and a change forgets the item.
+ */
 export class Catalog {
   mConstructorParams!: CatalogParams;
   mQ!: ReturnType<typeof prepare>;
   mFull = new Map<number, CachedRecord>();
   mList = new Map<number, CachedRecord>();
   mDone = new Map<number, Map<number, Set<number>>>();
+  mSections?: Section[];
+  mPages = new Map<string, number[]>();
 
   initialize(aParams: CatalogParams): this {
     this.mConstructorParams = aParams;
@@ -69,38 +76,52 @@ export class Catalog {
   }
 
   sectionByName(aName: string): Section | undefined {
-    return this.mQ.sectionByName.get(aName);
+    return this.sections().find((section) => section.name === aName);
   }
 
   sectionByTag(aTagId: number): Section | undefined {
-    return this.mQ.sectionByTag.get(aTagId);
+    return this.sections().find((section) => section.tag_id === aTagId);
   }
 
   sorts(aSection: Section): Sort[] {
-    return this.mQ.sorts.all(aSection.tag_id);
+    return aSection.sorts;
   }
 
   sort(aSection: Section, aKey: string): Sort | undefined {
-    return this.mQ.sort.get(aSection.tag_id, aKey);
+    return aSection.sorts.find((sort) => sort.key === aKey);
   }
 
   /** The section's items, newest first, optionally only those with a tag or matching a text. */
   sectionContent(aSection: Section, aTagId: number | null, aSearch: string, aPage: Page): number[] {
     const section = aSection.tag_id;
+    const key = `${section}:${aTagId}:${aPage.limit}:${aPage.offset}`;
+    const known = aSearch === "" ? this.mPages.get(key) : undefined;
+    if (known) return known;
     const ids =
       aSearch !== ""
         ? this.mQ.sectionSearch.all({ section, tag: aTagId, like: likeAnywhere(aSearch), ...aPage })
         : aTagId !== null
           ? this.mQ.sectionTagged.all({ section, tag: aTagId, ...aPage })
           : this.mQ.sectionPage.all({ section, ...aPage });
+    if (aSearch === "") {
+      if (this.mPages.size >= PAGE_LIMIT) this.mPages.clear();
+      this.mPages.set(key, ids as number[]);
+    }
     return ids as number[];
+  }
+
+  private sections(): Section[] {
+    this.mSections ??= this.mQ.sections
+      .all()
+      .map((row) => ({ ...row, sorts: this.mQ.sorts.all(row.tag_id) }));
+    return this.mSections;
   }
 
   /** Tags of one type that some item of the section carries, by name. */
   sectionTags(aSection: Section, aTagType: number, aPage: Page): OutRecord[] {
     return this.mQ.sectionTags
       .all({ section: aSection.tag_id, type: aTagType, ...aPage })
-      .map((tag) => tagRecord(tag));
+      .map((tag) => tagRecord(tag, true));
   }
 
   tag(aTagId: number): { id: number; type: number } | undefined {
@@ -221,6 +242,10 @@ export class Catalog {
     return out;
   }
 
+  /**
+   * Builds the records' fixed parts. A list record carries what list rows and their marks
+   * read; the item's own answer carries every member, the labels and the share texts too.
+   */
   private load(aIds: number[], aFull: boolean): Map<number, CachedRecord> {
     const ids = JSON.stringify(aIds);
     const tags = groupBy(this.mQ.tagsOf.all(ids));
@@ -231,14 +256,16 @@ export class Catalog {
     const out = new Map<number, CachedRecord>();
     for (const row of this.mQ.contentOf.all(ids)) {
       const id = row.id;
-      const record: OutRecord = {
-        content_id: String(id),
-        content_name: percentSafe(row.name),
-        content_slug: row.slug,
-      };
-      if (aFull) record.content_description = percentSafe(row.description);
+      const owner = aFull ? { content_id: String(id) } : {};
+      const record: OutRecord = { content_id: String(id), content_name: percentSafe(row.name) };
+      if (aFull) {
+        Object.assign(record, {
+          content_slug: row.slug,
+          content_description: percentSafe(row.description),
+        });
+      }
       record.content_social_description = percentSafe(row.social_description);
-      record.content_image = row.image;
+      if (aFull || row.image) record.content_image = row.image;
       record.content_date = row.published_at;
       if (aFull) {
         Object.assign(record, {
@@ -252,37 +279,35 @@ export class Catalog {
             : base,
         });
       }
-      record.tags = (tags.get(id) ?? []).map((tag) => tagRecord(tag, id));
+      record.tags = (tags.get(id) ?? []).map((tag) => ({ ...tagRecord(tag, aFull), ...owner }));
       record.buckets = (buckets.get(id) ?? []).map((bucket) => ({
         bucket_id: String(bucket.id),
         bucket_name: percentSafe(bucket.name),
-        bucket_display: percentSafe(bucket.display),
-        content_id: String(id),
+        ...(aFull ? { bucket_display: percentSafe(bucket.display) } : {}),
+        ...owner,
       }));
       record.meta_data = (meta.get(id) ?? []).map((entry) => ({
         metadata_id: String(entry.id),
         metadata_key: String(entry.key),
         metadata_value: entry.value,
-        metadata_option: entry.option,
+        ...(aFull ? { metadata_option: entry.option } : {}),
       }));
       const head = JSON.stringify(record).slice(0, -1);
       const cachedActions = (actions.get(id) ?? []).map((action) => {
-        const out: OutRecord = {
-          action_id: String(action.id),
-          action_type: String(action.type),
-          action_name: percentSafe(action.name),
-        };
+        const fields: OutRecord = { action_id: String(action.id) };
+        if (aFull) fields.action_type = String(action.type);
+        fields.action_name = percentSafe(action.name);
         if (aFull) {
-          Object.assign(out, {
+          Object.assign(fields, {
             action_lang: percentSafe(action.lang),
             action_buttonlang_state1: percentSafe(action.state1),
             action_buttonlang_state2: percentSafe(action.state2),
+            content_id: String(id),
           });
         }
-        out.content_id = String(id);
-        out.total_completed = String(action.total_completed);
+        fields.total_completed = String(action.total_completed);
         // Left open for the user's own flag: `"user_completed":"` then "1" or "0".
-        return { id: action.id, head: `${JSON.stringify(out).slice(0, -1)},"user_completed":"` };
+        return { id: action.id, head: `${JSON.stringify(fields).slice(0, -1)},"user_completed":"` };
       });
       const unmarked = cachedActions.map((action) => `${action.head}0"}`).join(",");
       out.set(id, { head, actions: cachedActions, unmarked: `${head},"actions":[${unmarked}]` });
@@ -301,18 +326,18 @@ interface CachedRecord {
 /** Enough for every item of a large catalogue, twice; past it the cache starts afresh. */
 const CACHE_LIMIT = 50_000;
 const USER_LIMIT = 1000;
+const PAGE_LIMIT = 10_000;
 
 function tagRecord(
   aTag: { id: number; name: string; type: number; image: string },
-  aContentId?: number,
+  aWithImage: boolean,
 ): OutRecord {
   const record: OutRecord = {
     tag_id: String(aTag.id),
     tag_name: percentSafe(aTag.name),
     tag_type: String(aTag.type),
-    tag_image: aTag.image,
   };
-  if (aContentId !== undefined) record.content_id = String(aContentId);
+  if (aWithImage || aTag.image) record.tag_image = aTag.image;
   return record;
 }
 
@@ -338,17 +363,9 @@ function prepare(aDb: Database.Database) {
     hasAction: aDb.prepare<[number, number], { action_id: number }>(
       "SELECT action_id FROM content_actions WHERE content_id = ? AND action_id = ?",
     ),
-    sectionByName: aDb.prepare<[string], Section>(
-      "SELECT tag_id, name, route FROM sections WHERE name = ?",
-    ),
-    sectionByTag: aDb.prepare<[number], Section>(
-      "SELECT tag_id, name, route FROM sections WHERE tag_id = ?",
-    ),
+    sections: aDb.prepare<[], Omit<Section, "sorts">>("SELECT tag_id, name, route FROM sections"),
     sorts: aDb.prepare<[number], Sort>(
       "SELECT key, lang, tag_type FROM sorts WHERE section_tag_id = ? ORDER BY position",
-    ),
-    sort: aDb.prepare<[number, string], Sort>(
-      "SELECT key, lang, tag_type FROM sorts WHERE section_tag_id = ? AND key = ?",
     ),
     tag: aDb.prepare<[number], { id: number; type: number }>(
       "SELECT id, type FROM tags WHERE id = ?",

@@ -7,12 +7,16 @@ export interface SessionsParams {
   now: () => number;
 }
 
+const KNOWN_LIMIT = 10_000;
+
 /** Login tokens: random, handed to the app once, kept only as a SHA-256 digest. */
 export class Sessions {
   mConstructorParams!: SessionsParams;
   mInsert!: Database.Statement;
   mFind!: Database.Statement<[string], { user_id: number; expires_at: number }>;
   mDelete!: Database.Statement;
+  /** Tokens already looked up, with their user and end; sessions are never cut short. */
+  mKnown = new Map<string, { user_id: number; expires_at: number }>();
 
   initialize(aParams: SessionsParams): this {
     this.mConstructorParams = aParams;
@@ -34,12 +38,17 @@ export class Sessions {
 
   /** The user a token stands for, or null when it is unknown or has expired. */
   userFor(aToken: string): number | null {
-    const hash = Sessions.digest(aToken);
-    const row = this.mFind.get(hash);
-    if (!row) return null;
+    let row = this.mKnown.get(aToken);
+    if (!row) {
+      row = this.mFind.get(Sessions.digest(aToken));
+      if (!row) return null;
+      if (this.mKnown.size >= KNOWN_LIMIT) this.mKnown.clear();
+      this.mKnown.set(aToken, row);
+    }
     const now = this.mConstructorParams.now();
     if (row.expires_at > now) return row.user_id;
-    this.mDelete.run(hash, now);
+    this.mKnown.delete(aToken);
+    this.mDelete.run(Sessions.digest(aToken), now);
     return null;
   }
 
