@@ -1,8 +1,19 @@
-/** A payload value already written as JSON text, sent as it stands. */
+/**
+ * A payload value already written as JSON, kept as UTF-8 pieces so that an answer can be put
+ * together from records written once and sent without encoding them again.
+ */
 export class RawJson {
-  text: string;
+  chunks: Buffer[];
 
-  constructor(aText: string) {
-    this.text = aText;
+  constructor(aChunks: Buffer[]) {
+    this.chunks = aChunks;
+  }
+
+  static of(aText: string): RawJson {
+    return new RawJson([Buffer.from(aText)]);
+  }
+
+  get text(): string {
+    return Buffer.concat(this.chunks).toString();
   }
 }

@@ -92,13 +92,21 @@ export function formEndpoint(
   });
 }
 
-/** JSON of the answer, with the payloads that are written already put in as they stand. */
-function serialize(aAnswer: OutRecord): string {
-  const members = Object.entries(aAnswer).map(
-    ([key, value]) =>
-      `${JSON.stringify(key)}:${value instanceof RawJson ? value.text : JSON.stringify(value)}`,
-  );
-  return `{${members.join(",")}}`;
+/** The answer as UTF-8 JSON, with the payloads that are written already put in as they stand. */
+function serialize(aAnswer: OutRecord): Buffer {
+  const chunks: Buffer[] = [];
+  let text = "";
+  for (const [key, value] of Object.entries(aAnswer)) {
+    text += `${chunks.length === 0 && text === "" ? "{" : ","}${JSON.stringify(key)}:`;
+    if (value instanceof RawJson) {
+      chunks.push(Buffer.from(text), ...value.chunks);
+      text = "";
+    } else {
+      text += JSON.stringify(value);
+    }
+  }
+  chunks.push(Buffer.from(`${text}}`));
+  return Buffer.concat(chunks);
 }
 
 function sessionOf(

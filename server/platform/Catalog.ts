@@ -162,25 +162,26 @@ export class Catalog {
     aExtra?: (aId: number) => OutRecord,
   ): RawJson {
     const done = this.completedBy(aUserId);
-    const parts: string[] = [];
+    const chunks: Buffer[] = [OPEN_LIST];
     for (const [id, cached] of this.cached(aIds, aFull)) {
+      if (chunks.length > 1) chunks.push(COMMA);
       const mine = done?.get(id);
-      let text = cached.unmarked;
-      if (mine) {
-        text = `${cached.head},"actions":[`;
-        cached.actions.forEach((action, index) => {
-          text += `${index > 0 ? "," : ""}${action.head}${mine.has(action.id) ? "1" : "0"}"}`;
-        });
-        text += "]";
+      if (!mine && !aExtra) {
+        chunks.push(cached.unmarked, CLOSE_RECORD);
+        continue;
       }
-      if (aExtra) {
-        for (const [key, value] of Object.entries(aExtra(id))) {
-          text += `,${JSON.stringify(key)}:${JSON.stringify(value)}`;
-        }
+      let text = `${cached.head},"actions":[`;
+      cached.actions.forEach((action, index) => {
+        text += `${index > 0 ? "," : ""}${action.head}${mine?.has(action.id) ? "1" : "0"}"}`;
+      });
+      text += "]";
+      for (const [key, value] of Object.entries(aExtra?.(id) ?? {})) {
+        text += `,${JSON.stringify(key)}:${JSON.stringify(value)}`;
       }
-      parts.push(`${text}}`);
+      chunks.push(Buffer.from(`${text}}`));
     }
-    return new RawJson(`[${parts.join(",")}]`);
+    chunks.push(CLOSE_LIST);
+    return new RawJson(chunks);
   }
 
   /** One full content record, or undefined when there is no such item. */
@@ -189,8 +190,8 @@ export class Catalog {
     aUserId: number | null,
     aExtra?: (aId: number) => OutRecord,
   ): RawJson | undefined {
-    const list = this.recordsJson([aId], aUserId, true, aExtra).text;
-    return list === "[]" ? undefined : new RawJson(list.slice(1, -1));
+    const { chunks } = this.recordsJson([aId], aUserId, true, aExtra);
+    return chunks.length === 2 ? undefined : new RawJson(chunks.slice(1, -1));
   }
 
   /** Marks or unmarks an action of an item for a user; the item's count follows. */
@@ -294,23 +295,28 @@ export class Catalog {
       }));
       const head = JSON.stringify(record).slice(0, -1);
       const cachedActions = (actions.get(id) ?? []).map((action) => {
+        // A list row reads only whether the user has marked the action.
         const fields: OutRecord = { action_id: String(action.id) };
-        if (aFull) fields.action_type = String(action.type);
-        fields.action_name = percentSafe(action.name);
         if (aFull) {
           Object.assign(fields, {
+            action_type: String(action.type),
+            action_name: percentSafe(action.name),
             action_lang: percentSafe(action.lang),
             action_buttonlang_state1: percentSafe(action.state1),
             action_buttonlang_state2: percentSafe(action.state2),
             content_id: String(id),
+            total_completed: String(action.total_completed),
           });
         }
-        fields.total_completed = String(action.total_completed);
         // Left open for the user's own flag: `"user_completed":"` then "1" or "0".
         return { id: action.id, head: `${JSON.stringify(fields).slice(0, -1)},"user_completed":"` };
       });
       const unmarked = cachedActions.map((action) => `${action.head}0"}`).join(",");
-      out.set(id, { head, actions: cachedActions, unmarked: `${head},"actions":[${unmarked}]` });
+      out.set(id, {
+        head,
+        actions: cachedActions,
+        unmarked: Buffer.from(`${head},"actions":[${unmarked}]`),
+      });
     }
     return out;
   }
@@ -320,8 +326,13 @@ export class Catalog {
 interface CachedRecord {
   head: string;
   actions: { id: number; head: string }[];
-  unmarked: string;
+  unmarked: Buffer;
 }
+
+const OPEN_LIST = Buffer.from("[");
+const CLOSE_LIST = Buffer.from("]");
+const COMMA = Buffer.from(",");
+const CLOSE_RECORD = Buffer.from("}");
 
 /** Enough for every item of a large catalogue, twice; past it the cache starts afresh. */
 const CACHE_LIMIT = 50_000;
