@@ -33,6 +33,11 @@ async function firstLevel(aSection: string, aPage = 0, aToken?: string, aSearch 
   return body;
 }
 
+async function fullRecord(aId: string, aToken?: string): Promise<Content> {
+  const { body } = await post(`${API}api_content_get.php`, { content_id: aId }, aToken);
+  return body.content as Content;
+}
+
 function action(aRecord: Content, aId: number): Rec | undefined {
   return aRecord.actions.find((entry) => entry.action_id === String(aId));
 }
@@ -116,8 +121,9 @@ describe("sections", () => {
       content_name: expect.any(String),
       content_social_description: expect.any(String),
       content_date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
-      buckets: [expect.objectContaining({ bucket_name: "Prayers" })],
+      actions: expect.arrayContaining([{ action_id: "2", user_completed: "0" }]),
     });
+    // The long description comes with the item's own answer only.
     expect(full[0].content_description).toBeUndefined();
     expect(String(full[0].content_date) >= String(full[49].content_date)).toBe(true);
   });
@@ -158,7 +164,7 @@ describe("sections", () => {
     ).body.content as Content[];
     expect(items.length).toBeGreaterThan(0);
     for (const item of items) {
-      const tags = (item.tags as Rec[]).map((tag) => tag.tag_id);
+      const tags = ((await fullRecord(item.content_id)).tags as Rec[]).map((tag) => tag.tag_id);
       expect(tags).toEqual(expect.arrayContaining(["21", psalms.tag_id]));
     }
     const latest = (await sub({ category: 19, subcategory: "latest" })).body.content as Content[];
@@ -166,10 +172,11 @@ describe("sections", () => {
   });
 
   it("gives some items their own audio and some the no-music tag", async () => {
-    const items = [
+    const listed = [
       ...((await firstLevel("Veza Rizer", 0)).content as Content[]),
       ...((await firstLevel("Veza Rizer", 1)).content as Content[]),
     ];
+    const items = await Promise.all(listed.map((item) => fullRecord(item.content_id)));
     const audio = items.filter((item) =>
       (item.meta_data as Rec[]).some((meta) => meta.metadata_key === "2"),
     );
@@ -267,7 +274,8 @@ describe("guided series", () => {
       "1",
       ...children.slice(3).map(() => "0"),
     ]);
-    expect((children[0].buckets as Rec[])[0].bucket_name).toBe("TracksChildren");
+    const child = await fullRecord(children[0].content_id);
+    expect((child.buckets as Rec[])[0].bucket_name).toBe("TracksChildren");
     const page = await post(`${API}api_content_listChildren.php`, {
       parent: first.content_id,
       per_page: 5,

@@ -33,6 +33,7 @@ function newRecord(): FormRecord {
 }
 
 function decodePart(aText: string): string {
+  if (!aText.includes("%") && !aText.includes("+")) return aText;
   try {
     return decodeURIComponent(aText.replace(/\+/g, " "));
   } catch {

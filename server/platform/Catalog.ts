@@ -60,6 +60,7 @@ export class Catalog {
   mDone = new Map<number, Map<number, Set<number>>>();
   mSections?: Section[];
   mPages = new Map<string, number[]>();
+  mPlainLists = new WeakMap<number[], RawJson>();
 
   initialize(aParams: CatalogParams): this {
     this.mConstructorParams = aParams;
@@ -121,7 +122,7 @@ export class Catalog {
   sectionTags(aSection: Section, aTagType: number, aPage: Page): OutRecord[] {
     return this.mQ.sectionTags
       .all({ section: aSection.tag_id, type: aTagType, ...aPage })
-      .map((tag) => tagRecord(tag, true));
+      .map((tag) => tagRecord(tag));
   }
 
   tag(aTagId: number): { id: number; type: number } | undefined {
@@ -162,26 +163,39 @@ export class Catalog {
     aExtra?: (aId: number) => OutRecord,
   ): RawJson {
     const done = this.completedBy(aUserId);
+    // A list page that holds none of the user's marks is the same for everyone: it is kept
+    // whole, for as long as the page's list of ids (itself kept) lives.
+    const plain = !aFull && !aExtra && !aIds.some((id) => done?.has(id));
+    const known = plain ? this.mPlainLists.get(aIds) : undefined;
+    if (known) return known;
     const chunks: Buffer[] = [OPEN_LIST];
     for (const [id, cached] of this.cached(aIds, aFull)) {
       if (chunks.length > 1) chunks.push(COMMA);
       const mine = done?.get(id);
-      if (!mine && !aExtra) {
-        chunks.push(cached.unmarked, CLOSE_RECORD);
-        continue;
+      if (mine) {
+        chunks.push(cached.head);
+        cached.actions.forEach((action, index) => {
+          if (index > 0) chunks.push(COMMA);
+          chunks.push(action.head, mine.has(action.id) ? MARKED : UNMARKED);
+        });
+        chunks.push(CLOSE_LIST);
+      } else {
+        chunks.push(cached.unmarked);
       }
-      let text = `${cached.head},"actions":[`;
-      cached.actions.forEach((action, index) => {
-        text += `${index > 0 ? "," : ""}${action.head}${mine?.has(action.id) ? "1" : "0"}"}`;
-      });
-      text += "]";
-      for (const [key, value] of Object.entries(aExtra?.(id) ?? {})) {
-        text += `,${JSON.stringify(key)}:${JSON.stringify(value)}`;
+      if (aExtra) {
+        let text = "";
+        for (const [key, value] of Object.entries(aExtra(id))) {
+          text += `,${JSON.stringify(key)}:${JSON.stringify(value)}`;
+        }
+        chunks.push(Buffer.from(text));
       }
-      chunks.push(Buffer.from(`${text}}`));
+      chunks.push(CLOSE_RECORD);
     }
     chunks.push(CLOSE_LIST);
-    return new RawJson(chunks);
+    if (!plain) return new RawJson(chunks);
+    const list = new RawJson([Buffer.concat(chunks)]);
+    this.mPlainLists.set(aIds, list);
+    return list;
   }
 
   /** One full content record, or undefined when there is no such item. */
@@ -244,20 +258,20 @@ export class Catalog {
   }
 
   /**
-   * Builds the records' fixed parts. A list record carries what list rows and their marks
-   * read; the item's own answer carries every member, the labels and the share texts too.
+   * Builds the records' fixed parts. A list record carries what list rows read: the name, the
+   * short description and the user's marks. The item's own answer carries the whole record:
+   * description, tags, sections, metadata, action labels and counts, and the share texts.
    */
   private load(aIds: number[], aFull: boolean): Map<number, CachedRecord> {
     const ids = JSON.stringify(aIds);
-    const tags = groupBy(this.mQ.tagsOf.all(ids));
-    const buckets = groupBy(this.mQ.bucketsOf.all(ids));
-    const meta = groupBy(this.mQ.metaOf.all(ids));
+    const tags = groupBy(aFull ? this.mQ.tagsOf.all(ids) : []);
+    const buckets = groupBy(aFull ? this.mQ.bucketsOf.all(ids) : []);
+    const meta = groupBy(aFull ? this.mQ.metaOf.all(ids) : []);
     const actions = groupBy(this.mQ.actionsOf.all(ids));
     const base = this.mConstructorParams.publicUrl();
     const out = new Map<number, CachedRecord>();
     for (const row of this.mQ.contentOf.all(ids)) {
       const id = row.id;
-      const owner = aFull ? { content_id: String(id) } : {};
       const record: OutRecord = { content_id: String(id), content_name: percentSafe(row.name) };
       if (aFull) {
         Object.assign(record, {
@@ -278,22 +292,25 @@ export class Catalog {
           share_url: row.section_name
             ? `${base}#!/content/${encodeURIComponent(row.section_name)}/${id}`
             : base,
+          tags: (tags.get(id) ?? []).map((tag) => ({
+            ...tagRecord(tag),
+            content_id: String(id),
+          })),
+          buckets: (buckets.get(id) ?? []).map((bucket) => ({
+            bucket_id: String(bucket.id),
+            bucket_name: percentSafe(bucket.name),
+            bucket_display: percentSafe(bucket.display),
+            content_id: String(id),
+          })),
+          meta_data: (meta.get(id) ?? []).map((entry) => ({
+            metadata_id: String(entry.id),
+            metadata_key: String(entry.key),
+            metadata_value: entry.value,
+            metadata_option: entry.option,
+          })),
         });
       }
-      record.tags = (tags.get(id) ?? []).map((tag) => ({ ...tagRecord(tag, aFull), ...owner }));
-      record.buckets = (buckets.get(id) ?? []).map((bucket) => ({
-        bucket_id: String(bucket.id),
-        bucket_name: percentSafe(bucket.name),
-        ...(aFull ? { bucket_display: percentSafe(bucket.display) } : {}),
-        ...owner,
-      }));
-      record.meta_data = (meta.get(id) ?? []).map((entry) => ({
-        metadata_id: String(entry.id),
-        metadata_key: String(entry.key),
-        metadata_value: entry.value,
-        ...(aFull ? { metadata_option: entry.option } : {}),
-      }));
-      const head = JSON.stringify(record).slice(0, -1);
+      const head = `${JSON.stringify(record).slice(0, -1)},"actions":[`;
       const cachedActions = (actions.get(id) ?? []).map((action) => {
         // A list row reads only whether the user has marked the action.
         const fields: OutRecord = { action_id: String(action.id) };
@@ -309,23 +326,26 @@ export class Catalog {
           });
         }
         // Left open for the user's own flag: `"user_completed":"` then "1" or "0".
-        return { id: action.id, head: `${JSON.stringify(fields).slice(0, -1)},"user_completed":"` };
+        return { id: action.id, text: `${JSON.stringify(fields).slice(0, -1)},"user_completed":"` };
       });
-      const unmarked = cachedActions.map((action) => `${action.head}0"}`).join(",");
+      const unmarked = cachedActions.map((action) => `${action.text}0"}`).join(",");
       out.set(id, {
-        head,
-        actions: cachedActions,
-        unmarked: Buffer.from(`${head},"actions":[${unmarked}]`),
+        head: Buffer.from(head),
+        actions: cachedActions.map(({ id, text }) => ({ id, head: Buffer.from(text) })),
+        unmarked: Buffer.from(`${head}${unmarked}]`),
       });
     }
     return out;
   }
 }
 
-/** A record's JSON without its closing brace: before its actions, and whole with none marked. */
+/**
+ * A record's JSON without its closing brace, as UTF-8: up to its list of actions, each action up
+ * to the user's flag, and the whole of it with no action marked.
+ */
 interface CachedRecord {
-  head: string;
-  actions: { id: number; head: string }[];
+  head: Buffer;
+  actions: { id: number; head: Buffer }[];
   unmarked: Buffer;
 }
 
@@ -333,23 +353,25 @@ const OPEN_LIST = Buffer.from("[");
 const CLOSE_LIST = Buffer.from("]");
 const COMMA = Buffer.from(",");
 const CLOSE_RECORD = Buffer.from("}");
+const MARKED = Buffer.from('1"}');
+const UNMARKED = Buffer.from('0"}');
 
 /** Enough for every item of a large catalogue, twice; past it the cache starts afresh. */
 const CACHE_LIMIT = 50_000;
 const USER_LIMIT = 1000;
 const PAGE_LIMIT = 10_000;
 
-function tagRecord(
-  aTag: { id: number; name: string; type: number; image: string },
-  aWithImage: boolean,
-): OutRecord {
-  const record: OutRecord = {
+type TagRow = ChildRow & { id: number; name: string; type: number; image: string };
+type BucketRow = ChildRow & { id: number; name: string; display: string };
+type MetaRow = ChildRow & { id: number; key: number; value: string; option: string };
+
+function tagRecord(aTag: Omit<TagRow, "content_id">): OutRecord {
+  return {
     tag_id: String(aTag.id),
     tag_name: percentSafe(aTag.name),
     tag_type: String(aTag.type),
+    tag_image: aTag.image,
   };
-  if (aWithImage || aTag.image) record.tag_image = aTag.image;
-  return record;
 }
 
 function groupBy<T extends ChildRow>(aRows: T[]): Map<number, T[]> {
@@ -437,23 +459,17 @@ function prepare(aDb: Database.Database) {
        FROM content c LEFT JOIN sections s ON s.tag_id = c.section_tag_id
        WHERE c.id IN (${IDS})`,
     ),
-    tagsOf: aDb.prepare<
-      [string],
-      ChildRow & { id: number; name: string; type: number; image: string }
-    >(
+    tagsOf: aDb.prepare<[string], TagRow>(
       `SELECT ct.content_id, t.id, t.name, t.type, t.image
        FROM content_tags ct JOIN tags t ON t.id = ct.tag_id
        WHERE ct.content_id IN (${IDS}) ORDER BY ct.content_id, ct.position, t.id`,
     ),
-    bucketsOf: aDb.prepare<[string], ChildRow & { id: number; name: string; display: string }>(
+    bucketsOf: aDb.prepare<[string], BucketRow>(
       `SELECT cb.content_id, b.id, b.name, b.display
        FROM content_buckets cb JOIN buckets b ON b.id = cb.bucket_id
        WHERE cb.content_id IN (${IDS}) ORDER BY cb.content_id, cb.position, b.id`,
     ),
-    metaOf: aDb.prepare<
-      [string],
-      ChildRow & { id: number; key: number; value: string; option: string }
-    >(
+    metaOf: aDb.prepare<[string], MetaRow>(
       `SELECT content_id, id, key, value, option FROM metadata
        WHERE content_id IN (${IDS}) ORDER BY content_id, id`,
     ),

@@ -22,6 +22,8 @@ interface EntryRow {
 export class Journal {
   mConstructorParams!: JournalParams;
   mQ!: ReturnType<typeof prepare>;
+  /** Each user's entries by item, read once and forgotten when the user writes. */
+  mByUser = new Map<number, Map<number, OutRecord[]>>();
 
   initialize(aParams: JournalParams): this {
     this.mConstructorParams = aParams;
@@ -32,16 +34,19 @@ export class Journal {
   add(aUserId: number, aContentId: number, aText: string): OutRecord {
     const written = utcDateTime(this.mConstructorParams.now());
     const id = Number(this.mQ.insert.run(aUserId, aContentId, aText, written).lastInsertRowid);
+    this.mByUser.delete(aUserId);
     return this.entry(aUserId, id)!;
   }
 
   /** Rewrites the text of the user's own entry; false when the user has no such entry. */
   edit(aUserId: number, aId: number, aText: string): boolean {
     const written = utcDateTime(this.mConstructorParams.now());
+    this.mByUser.delete(aUserId);
     return this.mQ.update.run(aText, written, aId, aUserId).changes > 0;
   }
 
   remove(aUserId: number, aId: number): boolean {
+    this.mByUser.delete(aUserId);
     return this.mQ.remove.run(aId, aUserId).changes > 0;
   }
 
@@ -52,7 +57,18 @@ export class Journal {
 
   /** The user's entries for one item, newest first. */
   forContent(aUserId: number, aContentId: number): OutRecord[] {
-    return this.mQ.forContent.all(aUserId, aContentId).map(entryRecord);
+    let byContent = this.mByUser.get(aUserId);
+    if (!byContent) {
+      byContent = new Map();
+      for (const row of this.mQ.ofUser.all(aUserId)) {
+        const entries = byContent.get(row.content_id);
+        if (entries) entries.push(entryRecord(row));
+        else byContent.set(row.content_id, [entryRecord(row)]);
+      }
+      if (this.mByUser.size >= USER_LIMIT) this.mByUser.clear();
+      this.mByUser.set(aUserId, byContent);
+    }
+    return byContent.get(aContentId) ?? [];
   }
 
   /** The user's entries, newest first, optionally those whose text or item name match. */
@@ -65,7 +81,7 @@ export class Journal {
   }
 }
 
-function entryRecord(aRow: EntryRow): OutRecord {
+function entryRecord(aRow: Omit<EntryRow, "content_name">): OutRecord {
   return {
     journal_id: String(aRow.id),
     content_id: String(aRow.content_id),
@@ -74,6 +90,8 @@ function entryRecord(aRow: EntryRow): OutRecord {
     journal_date: aRow.written_at,
   };
 }
+
+const USER_LIMIT = 1000;
 
 const ENTRY = `SELECT j.id, j.content_id, c.name AS content_name, j.description, j.written_at
   FROM journal j JOIN content c ON c.id = j.content_id`;
@@ -88,8 +106,9 @@ function prepare(aDb: Database.Database) {
     ),
     remove: aDb.prepare<[number, number]>("DELETE FROM journal WHERE id = ? AND user_id = ?"),
     one: aDb.prepare<[number, number], EntryRow>(`${ENTRY} WHERE j.id = ? AND j.user_id = ?`),
-    forContent: aDb.prepare<[number, number], EntryRow>(
-      `${ENTRY} WHERE j.user_id = ? AND j.content_id = ? ORDER BY j.written_at DESC, j.id DESC`,
+    ofUser: aDb.prepare<[number], Omit<EntryRow, "content_name">>(
+      `SELECT id, content_id, description, written_at FROM journal
+       WHERE user_id = ? ORDER BY written_at DESC, id DESC`,
     ),
     list: aDb.prepare<
       [{ user: number; like: string | null; limit: number; offset: number }],

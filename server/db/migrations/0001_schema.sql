@@ -162,4 +162,3 @@ CREATE TABLE journal (
   written_at TEXT NOT NULL -- UTC, "YYYY-MM-DD HH:MM:SS"
 );
 CREATE INDEX journal_by_user ON journal (user_id, written_at, id);
-CREATE INDEX journal_by_user_content ON journal (user_id, content_id);
