@@ -69,13 +69,19 @@ export function formEndpoint(
   aPath: string,
   aHandler: ApiHandler,
 ): void {
-  aApp.post(aPath, async (aRequest, aReply) => {
+  aApp.post(aPath, (aRequest, aReply) => {
     const fields = isRecord(aRequest.body) ? (aRequest.body as FormRecord) : NO_FIELDS;
     if (fields.salt !== aPlatform.settings.salt) {
       throw new Refusal("This app is not recognised by the server.", { status: 403 });
     }
     const { userId, stale } = sessionOf(aPlatform, fields);
-    const payload = await aHandler({
+    const send = (aPayload: OutRecord) => {
+      const answer: OutRecord = { success: "true", message: "", ...aPayload };
+      if (stale) answer.force_logout = "true";
+      return aReply.type("application/json; charset=utf-8").send(serialize(answer));
+    };
+    // Most handlers answer at once; only those that hash a password wait.
+    const payload = aHandler({
       fields,
       userId,
       requireUser: () => {
@@ -86,9 +92,7 @@ export function formEndpoint(
         throw new Refusal("Please log in first.");
       },
     });
-    const answer: OutRecord = { success: "true", message: "", ...payload };
-    if (stale) answer.force_logout = "true";
-    return aReply.type("application/json; charset=utf-8").send(serialize(answer));
+    return payload instanceof Promise ? payload.then(send) : send(payload);
   });
 }
 
