@@ -103,6 +103,14 @@ export class Accounts {
     this.mQ.adoptPending.run(aId);
   }
 
+  /** Remembers a device's push token for the user, once per token. */
+  registerDevice(
+    aId: number,
+    aDevice: { token: string; type: number; offset: number; identifier: string },
+  ): void {
+    this.mQ.device.run({ user: aId, ...aDevice, now: utcDateTime(this.mConstructorParams.now()) });
+  }
+
   /** The user record the app logs in with; the token only right after a login or creation. */
   record(aId: number, aToken?: string): OutRecord {
     const user = this.byId(aId);
@@ -171,6 +179,14 @@ function prepare(aDb: Database.Database) {
        WHERE id = ? AND pending_password_hash IS NOT NULL`,
     ),
     dimensionIds: aDb.prepare("SELECT id FROM dimensions"),
+    device: aDb.prepare(
+      `INSERT INTO devices (user_id, device_token, device_type, device_offset, device_identifier,
+                            updated_at)
+       VALUES (@user, @token, @type, @offset, @identifier, @now)
+       ON CONFLICT (user_id, device_token) DO UPDATE SET device_type = excluded.device_type,
+         device_offset = excluded.device_offset, device_identifier = excluded.device_identifier,
+         updated_at = excluded.updated_at`,
+    ),
     dimensionsOf: aDb.prepare<[number], { dimension_id: number; value: string }>(
       "SELECT dimension_id, value FROM user_dimensions WHERE user_id = ? ORDER BY dimension_id",
     ),

@@ -20,7 +20,7 @@ const WRONG_LOGIN = "The e-mail address or the password is not right.";
 
 /** The platform's own endpoints in the API folder. */
 export function registerPlatformApi(aApp: FastifyInstance, aPlatform: Platform): void {
-  const { catalog, accounts, journal, sessions, store } = aPlatform;
+  const { catalog, accounts, journal, sessions } = aPlatform;
   const post = (aName: string, aHandler: ApiHandler) =>
     formEndpoint(aApp, aPlatform, API + aName, aHandler);
 
@@ -134,23 +134,12 @@ export function registerPlatformApi(aApp: FastifyInstance, aPlatform: Platform):
   });
 
   post("api_user_addDeviceNoPushwoosh.php", ({ fields, requireUser }) => {
-    const userId = requireUser();
-    store.db
-      .prepare(
-        `INSERT INTO devices (user_id, device_token, device_type, device_offset,
-                              device_identifier, updated_at)
-         VALUES (?, ?, ?, ?, ?, datetime('now'))
-         ON CONFLICT (user_id, device_token) DO UPDATE SET device_type = excluded.device_type,
-           device_offset = excluded.device_offset, device_identifier = excluded.device_identifier,
-           updated_at = excluded.updated_at`,
-      )
-      .run(
-        userId,
-        requireText(fields, "device_device_token", 512),
-        readInt(fields, "device_type") ?? 0,
-        readInt(fields, "device_offset") ?? 0,
-        readText(fields, "device_identifier", 100) ?? "",
-      );
+    accounts.registerDevice(requireUser(), {
+      token: requireText(fields, "device_device_token", 512),
+      type: readInt(fields, "device_type") ?? 0,
+      offset: readInt(fields, "device_offset") ?? 0,
+      identifier: readText(fields, "device_identifier", 100) ?? "",
+    });
     return {};
   });
 
