@@ -28,23 +28,27 @@ test("the served page reaches the API folders and the asset storage on its own o
   await page.context().close();
 });
 
-test("Chromium plays the synthesized music and shows the drawn pictures", async () => {
+test("Chromium plays the synthesized music and shows the drawn and encoded pictures", async () => {
   const page = await app.newPage();
   await page.goto(app.server().url);
   const media = await page.evaluate(async () => {
     const duration = await new Promise<number>((resolve, reject) => {
-      const audio = new Audio("media/music/still-waters.wav");
+      const audio = new Audio("storage/music/still-waters.wav");
       audio.onloadedmetadata = () => resolve(audio.duration);
       audio.onerror = () => reject(new Error("the music did not load"));
     });
-    const width = await new Promise<number>((resolve, reject) => {
-      const image = new Image();
-      image.onload = () => resolve(image.naturalWidth);
-      image.onerror = () => reject(new Error("the picture did not load"));
-      image.src = "media/bg/dawn.svg";
-    });
-    return { duration: Math.round(duration), width };
+    const width = (aSrc: string) =>
+      new Promise<number>((resolve, reject) => {
+        const image = new Image();
+        image.onload = () => resolve(image.naturalWidth);
+        image.onerror = () => reject(new Error(`${aSrc} did not load`));
+        image.src = aSrc;
+      });
+    return {
+      duration: Math.round(duration),
+      widths: [await width("storage/bg/dawn.svg"), await width("storage/Flower_bg.jpg")],
+    };
   });
-  expect(media).toEqual({ duration: 12, width: 1080 });
+  expect(media).toEqual({ duration: 12, widths: [1080, 375] });
   await page.context().close();
 });

@@ -16,7 +16,8 @@ export interface Settings {
   publicUrl: string;
 }
 
-export const DEFAULT_SALT = "k4v9q2m7x1p8t3w6r5z0ab";
+/** The salt the app is built with unless its build is given another (VITE_APP_SALT). */
+export const DEFAULT_SALT = "vesperlydemosalt000000";
 
 export function readSettings(aEnv: NodeJS.ProcessEnv = process.env): Settings {
   const host = aEnv.VESPERLY_HOST || "127.0.0.1";
@@ -24,7 +25,8 @@ export function readSettings(aEnv: NodeJS.ProcessEnv = process.env): Settings {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`VESPERLY_PORT must be a port number, not "${aEnv.VESPERLY_PORT}".`);
   }
-  const salt = aEnv.VESPERLY_SALT || DEFAULT_SALT;
+  // One salt for both: the app's build reads VITE_APP_SALT, so the server takes it too.
+  const salt = aEnv.VESPERLY_SALT || aEnv.VITE_APP_SALT || DEFAULT_SALT;
   if (!/^[a-z0-9]{22}$/.test(salt)) {
     throw new Error("VESPERLY_SALT must be 22 lower-case letters and digits.");
   }

@@ -2,6 +2,7 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { encodeJpeg } from "./media/jpeg";
 import { md5Hex } from "./platform/passwords";
 import { SESSION_LIFETIME_MS } from "./platform/Platform";
 import { startTestServer, type TestServer } from "./testing";
@@ -51,15 +52,16 @@ describe("configuration", () => {
     const values = JSON.parse(config.config_config);
     expect(values).toMatchObject({
       VERSION: expect.any(String),
-      S3_IMAGEBUCKET_LOCATION: "media/",
+      S3_IMAGEBUCKET_LOCATION: "storage/",
       ENCRYPTPASSWORD: "true",
       ABOUT_ID: expect.stringMatching(/^\d+$/),
       HELP_RESOURCE_ID: expect.stringMatching(/^\d+$/),
+      APP_TERMSOFSERVICE: "http://127.0.0.1:9/storage/pages/terms.html",
     });
     expect(JSON.parse(values.BG_IMAGES).length).toBeGreaterThanOrEqual(4);
     expect(JSON.parse(values.BG_AUDIO).length).toBeGreaterThanOrEqual(3);
     for (const key of values.INTRO_SCREEN_ORDER) {
-      expect(values.INTRO_SCREEN_IMAGES[key]).toMatch(/^media\/help\/.+\.svg$/);
+      expect(values.INTRO_SCREEN_IMAGES[key]).toMatch(/^storage\/help\/.+\.svg$/);
     }
     expect(JSON.parse(config.user_dimensions).items).toEqual([
       { key: "background", id: "1" },
@@ -82,14 +84,16 @@ describe("configuration", () => {
       expect((answer.body.content as Content).content_description).toContain("<p>");
     }
     const files = [
-      ...JSON.parse(values.BG_IMAGES).map((o: { value: string }) => `/media/${o.value}`),
-      ...JSON.parse(values.BG_AUDIO).map((o: { value: string }) => `/media/${o.value}`),
+      ...JSON.parse(values.BG_IMAGES).map((o: { value: string }) => `/storage/${o.value}`),
+      ...JSON.parse(values.BG_AUDIO).map((o: { value: string }) => `/storage/${o.value}`),
       `/${values.INTRO_SCREEN_IMAGES.settings}`,
+      "/storage/Flower_bg.jpg",
+      "/storage/AudioPlayerBG.jpg",
     ];
     for (const url of files) {
       const response = await server.app.inject({ url });
       expect(response.statusCode, url).toBe(200);
-      expect(response.headers["content-type"]).toMatch(/^(image\/svg\+xml|audio\/(x-)?wav)/);
+      expect(response.headers["content-type"]).toMatch(/^(image\/(svg\+xml|jpeg)|audio\/(x-)?wav)/);
     }
   });
 });
@@ -184,7 +188,7 @@ describe("sections", () => {
     expect(audio.length).toBeGreaterThan(0);
     expect(silent.length).toBeGreaterThan(0);
     const path = (audio[0].meta_data as Rec[])[0].metadata_value as string;
-    expect((await server.app.inject({ url: `/media/${path}` })).statusCode).toBe(200);
+    expect((await server.app.inject({ url: `/storage/${path}` })).statusCode).toBe(200);
   });
 });
 
@@ -509,11 +513,7 @@ describe("journal", () => {
 });
 
 describe("photo upload", () => {
-  const JPEG = Buffer.concat([
-    Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
-    Buffer.alloc(200, 1),
-    Buffer.from([0xff, 0xd9]),
-  ]);
+  const JPEG = encodeJpeg(16, 16, () => [200, 120, 60]);
 
   function upload(aFile: Buffer, aFields: Record<string, string> = {}, aName = "photo") {
     const boundary = "----vesperly-test";
@@ -551,7 +551,7 @@ describe("photo upload", () => {
       large_image: expect.stringMatching(/^uploads\/[0-9a-f]{32}\.jpg$/),
       small_image: answer.large_image,
     });
-    const served = await server.app.inject({ url: `/media/${answer.large_image}` });
+    const served = await server.app.inject({ url: `/storage/${answer.large_image}` });
     expect(served.rawPayload.equals(JPEG)).toBe(true);
     expect(served.headers["content-type"]).toBe("image/jpeg");
     const anonymous = await upload(JPEG, { user_id: "0", token: "" });
@@ -577,7 +577,7 @@ describe("photo upload", () => {
     ["a wrong token", JPEG, "photo", "forged", 401],
     ["a token beside another user's id", JPEG, "photo", "other-id", 401],
   ] as const)("refuses %s", async (_label, aFile, aPart, aSender, aStatus) => {
-    const uploads = join(server.platform.mediaDir, "uploads");
+    const uploads = join(server.platform.storageDir, "uploads");
     const before = readdirSync(uploads).length;
     const fields: Record<string, string> =
       aSender === "forged"
@@ -777,7 +777,7 @@ describe("bad input", () => {
 
 describe("the app and the asset storage", () => {
   it("serves nothing outside the storage folder", async () => {
-    for (const url of ["/media/../test.db", "/media/%2e%2e/test.db", "/media/..%2ftest.db"]) {
+    for (const url of ["/storage/../test.db", "/storage/%2e%2e/test.db", "/storage/..%2ftest.db"]) {
       const response = await server.app.inject({ url });
       expect(response.statusCode, url).not.toBe(200);
     }

@@ -8,6 +8,9 @@ import { registerPlatformApi } from "./routes/platformApi";
 import { registerCustomApi } from "./routes/customApi";
 import { registerPhotoUpload } from "./routes/photoUpload";
 
+/** The asset storage folder's address, beside the API folder. */
+export const STORAGE = "/storage/";
+
 /** The whole server: the API folder, the app's own endpoints, the asset storage and the app. */
 export async function buildServer(aPlatform: Platform): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
@@ -16,10 +19,10 @@ export async function buildServer(aPlatform: Platform): Promise<FastifyInstance>
   registerCustomApi(app, aPlatform);
   await registerPhotoUpload(app, aPlatform);
 
-  mkdirSync(aPlatform.mediaDir, { recursive: true });
+  mkdirSync(aPlatform.storageDir, { recursive: true });
   await app.register(fastifyStatic, {
-    root: aPlatform.mediaDir,
-    prefix: "/media/",
+    root: aPlatform.storageDir,
+    prefix: STORAGE,
     decorateReply: false,
     setHeaders: (aReply) => void aReply.header("X-Content-Type-Options", "nosniff"),
   });

@@ -1,6 +1,14 @@
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { EMBLEMS, backgroundSvg, helpSlideSvg, type Palette } from "./pictures";
+import { encodeJpeg } from "./jpeg";
+import {
+  EMBLEMS,
+  backgroundSvg,
+  flowerField,
+  helpSlideSvg,
+  playerGlow,
+  type Palette,
+} from "./pictures";
 import { encodeWav, padLoop, render, semitone, type Note } from "./wav";
 
 // The demo's media, generated into the asset storage folder. Paths are relative to that folder,
@@ -169,7 +177,26 @@ export const HELP_PICTURES: Record<string, string> = Object.fromEntries(
   HELP_KEYS.map((key) => [key, `help/${key}.svg`]),
 );
 
-const MARKER = ".demo-media-1";
+/** Pages the configuration links to: the terms, the privacy notice and the giving page. */
+export const PAGES: [string, string, string][] = [
+  [
+    "terms.html",
+    "Terms and Conditions",
+    "This is a demonstration server. Nothing written here is kept beyond this machine, and no terms apply to its demo content.",
+  ],
+  [
+    "privacy.html",
+    "Privacy",
+    "Accounts, journal entries and settings are kept in this server's data folder only; nothing is sent anywhere else.",
+  ],
+  ["give.html", "Give", "Giving is not part of this demonstration."],
+];
+
+function pageHtml(aTitle: string, aText: string): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${aTitle}</title><style>body{font-family:Helvetica,Arial,sans-serif;max-width:36em;margin:3em auto;padding:0 1em;line-height:1.5;color:#333}</style></head><body><h1>${aTitle}</h1><p>${aText}</p></body></html>\n`;
+}
+
+const MARKER = ".demo-media-2";
 
 /** Writes every demo file into the folder, unless this version of them is there already. */
 export function writeDemoMedia(aDir: string): void {
@@ -190,6 +217,16 @@ export function writeDemoMedia(aDir: string): void {
     const { title, lines, emblem } = HELP[key];
     write(HELP_PICTURES[key], helpSlideSvg(title, lines, emblem));
   }
+  // Two pictures the app's screens take from the storage by these names.
+  write(
+    "Flower_bg.jpg",
+    encodeJpeg(375, 667, (x, y) => flowerField(x, y, 375, 667)),
+  );
+  write(
+    "AudioPlayerBG.jpg",
+    encodeJpeg(192, 192, (x, y) => playerGlow(x, y, 192)),
+  );
+  for (const [name, title, text] of PAGES) write(`pages/${name}`, pageHtml(title, text));
   write(MARKER, "");
 }
 

@@ -67,3 +67,56 @@ export const EMBLEMS = {
 function escapeXml(aText: string): string {
   return aText.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
+
+type Rgb = [number, number, number];
+
+const FLOWERS = [
+  { x: 0.2, y: 0.18, r: 0.16, color: [250, 250, 255] },
+  { x: 0.78, y: 0.3, r: 0.12, color: [255, 226, 236] },
+  { x: 0.35, y: 0.55, r: 0.1, color: [236, 228, 255] },
+  { x: 0.85, y: 0.7, r: 0.18, color: [250, 250, 255] },
+  { x: 0.15, y: 0.85, r: 0.13, color: [255, 232, 240] },
+  { x: 0.55, y: 0.92, r: 0.09, color: [240, 236, 255] },
+] as const;
+
+/** The list screens' background: soft five-petalled flowers on a rose-to-lavender ground. */
+export function flowerField(aX: number, aY: number, aWidth: number, aHeight: number): Rgb {
+  const t = aY / aHeight;
+  let pixel: Rgb = [mix(243, 196, t), mix(213, 182, t), mix(216, 228, t)];
+  for (const flower of FLOWERS) {
+    const radius = flower.r * aWidth;
+    const dx = aX - flower.x * aWidth;
+    const dy = aY - flower.y * aHeight;
+    const distance = Math.hypot(dx, dy);
+    if (distance > radius) continue;
+    const petal = radius * (0.45 + 0.55 * Math.abs(Math.cos(2.5 * Math.atan2(dy, dx))));
+    pixel = blend(pixel, [...flower.color], 0.85 * edge(petal - distance));
+    pixel = blend(pixel, [250, 214, 120], edge(radius * 0.18 - distance));
+  }
+  return pixel;
+}
+
+/** The ring behind the in-page audio player: a deep teal glow. */
+export function playerGlow(aX: number, aY: number, aSize: number): Rgb {
+  const d = Math.hypot(aX - aSize / 2, aY - aSize / 2) / (aSize / 2);
+  const ripple = 0.06 * Math.cos(d * 18);
+  return [mix(0, 20, d) + 10 * ripple, mix(190, 60, d + ripple), mix(200, 90, d + ripple)];
+}
+
+function mix(aFrom: number, aTo: number, aT: number): number {
+  const t = Math.max(0, Math.min(1, aT));
+  return aFrom + (aTo - aFrom) * t;
+}
+
+function blend(aUnder: Rgb, aOver: Rgb, aAlpha: number): Rgb {
+  return [
+    mix(aUnder[0], aOver[0], aAlpha),
+    mix(aUnder[1], aOver[1], aAlpha),
+    mix(aUnder[2], aOver[2], aAlpha),
+  ];
+}
+
+/** 0 outside, 1 inside, a 2 px soft edge between. */
+function edge(aInside: number): number {
+  return Math.max(0, Math.min(1, aInside / 2));
+}

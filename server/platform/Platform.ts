@@ -18,7 +18,7 @@ export interface Platform {
   accounts: Accounts;
   journal: Journal;
   /** The asset storage folder: generated media and, in "uploads/", the users' photos. */
-  mediaDir: string;
+  storageDir: string;
   /** Where password mails are written, since this machine sends no mail. */
   outboxDir: string;
   /** Set once the server listens, unless the settings name one. */
@@ -35,7 +35,7 @@ export function createPlatform(aSettings: Settings, aStore: Store, aNow = Date.n
     catalog: new Catalog().initialize({ db, publicUrl: () => platform.publicUrl }),
     accounts: new Accounts().initialize({ db, now: aNow }),
     journal: new Journal().initialize({ db, now: aNow }),
-    mediaDir: join(aSettings.dataDir, "media"),
+    storageDir: join(aSettings.dataDir, "storage"),
     outboxDir: join(aSettings.dataDir, "outbox"),
     publicUrl: aSettings.publicUrl,
   };

@@ -2,6 +2,7 @@ import type { OutRecord } from "../platform/Catalog";
 import type { Platform } from "../platform/Platform";
 
 const cache = new WeakMap<Platform, OutRecord>();
+const OUTSIDE_LINKS = ["GIVE_LINK", "APP_TERMSOFSERVICE", "APP_PRIVACYPOLICY"];
 
 /**
  * The configuration record: each member a JSON text, as the app parses them on arrival.
@@ -17,6 +18,10 @@ export function configAnswer(aPlatform: Platform): OutRecord {
     value: string;
   }[];
   for (const row of rows) config[row.key] = JSON.parse(row.value);
+  // The app opens these in a browser of their own, which needs the whole address.
+  for (const key of OUTSIDE_LINKS) {
+    if (typeof config[key] === "string") config[key] = aPlatform.publicUrl + config[key];
+  }
   const tags = db.prepare("SELECT id, name, type, image FROM tags ORDER BY id").all() as {
     id: number;
     name: string;

@@ -20,7 +20,7 @@ export async function registerPhotoUpload(
   aApp: FastifyInstance,
   aPlatform: Platform,
 ): Promise<void> {
-  const folder = join(aPlatform.mediaDir, "uploads");
+  const folder = join(aPlatform.storageDir, "uploads");
   mkdirSync(folder, { recursive: true });
   // Multipart handling hooks into every request of its scope, so it gets a scope of its own.
   await aApp.register(async (aScope) => {

@@ -61,7 +61,7 @@ export async function seedDemo(
   aPlatform: Platform,
   aOptions: SeedOptions = {},
 ): Promise<SeedResult> {
-  writeDemoMedia(aPlatform.mediaDir);
+  writeDemoMedia(aPlatform.storageDir);
   const db = aPlatform.store.db;
   if (db.prepare("SELECT COUNT(*) FROM content").pluck().get() !== 0) return { seeded: false };
   const { demoEmail, demoPassword } = aPlatform.settings;
@@ -378,7 +378,7 @@ class CatalogWriter {
 function writeConfig(aDb: Database.Database, aAboutId: number, aHelpId: number): void {
   const config: [string, unknown][] = [
     ["VERSION", "1.0.0"],
-    ["S3_IMAGEBUCKET_LOCATION", "media/"],
+    ["S3_IMAGEBUCKET_LOCATION", "storage/"],
     ["ENCRYPTPASSWORD", "true"],
     ["DEFAULT_ROUTE", "/prayalong/Veza Rizer"],
     ["ABOUT_ID", String(aAboutId)],
@@ -389,7 +389,7 @@ function writeConfig(aDb: Database.Database, aAboutId: number, aHelpId: number):
     // Help pictures are used as given, so they carry the storage folder themselves.
     [
       "INTRO_SCREEN_IMAGES",
-      Object.fromEntries(HELP_KEYS.map((key) => [key, `media/${HELP_PICTURES[key]}`])),
+      Object.fromEntries(HELP_KEYS.map((key) => [key, `storage/${HELP_PICTURES[key]}`])),
     ],
     ["TAB_ORDER", ["Veza Rizer", "Guided", "Ask Kestrin", "Scripture", "Journal"]],
     [
@@ -407,9 +407,10 @@ function writeConfig(aDb: Database.Database, aAboutId: number, aHelpId: number):
       ],
     ],
     ["POPUP_LOGIN_TITLE", "Log in to keep your journal and favourites"],
-    ["GIVE_LINK", "https://example.org/give"],
-    ["APP_TERMSOFSERVICE", "https://example.org/terms"],
-    ["APP_PRIVACYPOLICY", "https://example.org/privacy"],
+    // Opened in a browser of their own: sent with the server's address in front.
+    ["GIVE_LINK", "storage/pages/give.html"],
+    ["APP_TERMSOFSERVICE", "storage/pages/terms.html"],
+    ["APP_PRIVACYPOLICY", "storage/pages/privacy.html"],
   ];
   const insert = aDb.prepare("INSERT INTO config (key, value) VALUES (?, ?)");
   for (const [key, value] of config) insert.run(key, JSON.stringify(value));
