@@ -44,11 +44,22 @@ test("Chromium plays the synthesized music and shows the drawn and encoded pictu
         image.onerror = () => reject(new Error(`${aSrc} did not load`));
         image.src = aSrc;
       });
+    // The top left corner of the flower picture is its ground colour, rgb(243, 213, 216).
+    const image = new Image();
+    image.src = "storage/Flower_bg.jpg";
+    await image.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = canvas.height = 8;
+    const context = canvas.getContext("2d")!;
+    context.drawImage(image, 0, 0);
+    const corner = Array.from(context.getImageData(2, 2, 1, 1).data.slice(0, 3));
     return {
       duration: Math.round(duration),
       widths: [await width("storage/bg/dawn.svg"), await width("storage/Flower_bg.jpg")],
+      corner,
     };
   });
-  expect(media).toEqual({ duration: 12, widths: [1080, 375] });
+  expect(media).toMatchObject({ duration: 12, widths: [1080, 375] });
+  media.corner.forEach((value, i) => expect(Math.abs(value - [243, 213, 216][i])).toBeLessThan(6));
   await page.context().close();
 });
