@@ -84,10 +84,6 @@ export class Catalog {
     return this.sections().find((section) => section.tag_id === aTagId);
   }
 
-  sorts(aSection: Section): Sort[] {
-    return aSection.sorts;
-  }
-
   sort(aSection: Section, aKey: string): Sort | undefined {
     return aSection.sorts.find((sort) => sort.key === aKey);
   }
@@ -130,12 +126,12 @@ export class Catalog {
   }
 
   children(aParentId: number, aPage: Page): number[] {
-    return this.mQ.children.pluck().all({ parent: aParentId, ...aPage }) as number[];
+    return this.mQ.children.all({ parent: aParentId, ...aPage }) as number[];
   }
 
   series(aSearch: string, aPage: Page): number[] {
     const like = aSearch === "" ? null : likeAnywhere(aSearch);
-    return this.mQ.series.pluck().all({ bucket: BUCKET_SERIES, like, ...aPage }) as number[];
+    return this.mQ.series.all({ bucket: BUCKET_SERIES, like, ...aPage }) as number[];
   }
 
   /** Per series: how many of its completable items there are and how many the user completed. */
@@ -152,9 +148,8 @@ export class Catalog {
   }
 
   /**
-   * Content records, as one JSON list in the order of the ids asked for. A list leaves out the
-   * long description and the labels, which only the item's own answer carries. `aExtra` adds
-   * members to each record.
+   * Content records, as one JSON list in the order of the ids asked for: list records unless
+   * `aFull` (see `load`). `aExtra` adds members to each record.
    */
   recordsJson(
     aIds: number[],
@@ -429,18 +424,22 @@ function prepare(aDb: Database.Database) {
           WHERE ct.tag_id = t.id)
        ORDER BY t.name, t.id LIMIT @limit OFFSET @offset`,
     ),
-    children: aDb.prepare(
-      `SELECT id FROM content WHERE parent_id = @parent ORDER BY position, id
+    children: aDb
+      .prepare(
+        `SELECT id FROM content WHERE parent_id = @parent ORDER BY position, id
        LIMIT @limit OFFSET @offset`,
-    ),
-    series: aDb.prepare(
-      `SELECT c.id FROM content c
+      )
+      .pluck(),
+    series: aDb
+      .prepare(
+        `SELECT c.id FROM content c
        JOIN content_buckets cb ON cb.content_id = c.id
        JOIN buckets b ON b.id = cb.bucket_id AND b.name = @bucket
        WHERE @like IS NULL OR c.name LIKE @like ESCAPE '\\'
          OR c.social_description LIKE @like ESCAPE '\\'
        ORDER BY c.position, c.id LIMIT @limit OFFSET @offset`,
-    ),
+      )
+      .pluck(),
     seriesProgress: aDb.prepare<
       [{ ids: string; user: number; action: number }],
       { parent_id: number; total: number; done: number }

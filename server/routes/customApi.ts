@@ -23,7 +23,7 @@ export function registerCustomApi(aApp: FastifyInstance, aPlatform: Platform): v
     if (!section) throw new Refusal(`There is no section named "${name}".`);
     const search = searchOf(fields);
     const page = readPaging(fields, 50);
-    const sorts = catalog.sorts(section);
+    const sorts = section.sorts;
     if (search === "" && sorts.length > 0) {
       return {
         tags: sorts.slice(page.offset, page.offset + page.limit).map((sort) => ({
