@@ -223,11 +223,10 @@ class CatalogWriter {
   }
 
   answer(aIndex: number): number {
+    // A question asked again gets a number after its name (see `add`).
     const question = pick(T.QUESTIONS, aIndex);
-    const round = Math.floor(aIndex / T.QUESTIONS.length);
-    const name = round === 0 ? question : `${question} (Part ${round + 1})`;
     return this.add({
-      name,
+      name: question,
       social: `Kestrin answers a reader: ${pick(T.MIDDLES, aIndex).toLowerCase()}`,
       description:
         `<p><em>A reader asks:</em> ${question}</p>` +
