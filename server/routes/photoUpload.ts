@@ -32,7 +32,7 @@ export async function registerPhotoUpload(
     if (!aRequest.isMultipart()) {
       throw new Refusal("The photo must be sent as a multipart form.", { status: 415 });
     }
-    const fields: Record<string, string> = {};
+    const fields = Object.create(null) as Record<string, string>;
     let photo: Buffer | undefined;
     const parts = aRequest.parts({
       limits: { fileSize: PHOTO_LIMIT, files: 1, fields: 10, fieldSize: 1024, parts: 11 },
