@@ -1,4 +1,5 @@
 import { EventDispatcher } from "../zo/event/EventDispatcher";
+import { SECRET_NAME, withoutMembers } from "../secrets";
 import {
   hasValue,
   isAbsent,
@@ -31,17 +32,13 @@ export interface PreferredTag {
 export type StoredUser = RawRecord;
 
 const PASSWORD_FILLER = "xxxxxx";
-const SECRET_NAME = /token|password/i;
+
+/** The storage key of the signed-in user's record. */
+export const STORED_USER_KEY = "user";
 
 /** The record without any member, at any depth, whose name speaks of a token or a password. */
 export function withoutSecrets(aValue: unknown): unknown {
-  if (Array.isArray(aValue)) return aValue.map(withoutSecrets);
-  if (!isRecord(aValue)) return aValue;
-  const copy: RawRecord = {};
-  for (const [key, value] of Object.entries(aValue)) {
-    if (!SECRET_NAME.test(key)) copy[key] = withoutSecrets(value);
-  }
-  return copy;
+  return withoutMembers(aValue, (aName) => SECRET_NAME.test(aName));
 }
 
 function listOrUndefined<T>(aValue: unknown): T[] | undefined {

@@ -1,0 +1,18 @@
+import type { HttpAnswer, HttpTransport } from "./HttpTransport";
+
+/** Form POSTs through `fetch`, never answered from a cache. */
+export class FetchTransport implements HttpTransport {
+  async post(aAddress: string, aFormBody: string): Promise<HttpAnswer> {
+    const response = await fetch(aAddress, {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8" },
+      body: aFormBody,
+      cache: "no-store",
+    });
+    return {
+      status: response.status,
+      statusText: response.statusText,
+      text: await response.text(),
+    };
+  }
+}
