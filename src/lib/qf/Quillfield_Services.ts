@@ -51,6 +51,11 @@ function succeeded(aAnswer: ApiResponse): boolean {
   return aAnswer.success === "true";
 }
 
+/** An id that a record hands over (a number or a text); anything else goes empty. */
+function idField(aValue: unknown): RequestValue {
+  return typeof aValue === "number" || typeof aValue === "string" ? aValue : undefined;
+}
+
 /** A value that reads as a number by the language's own text-to-number rules. */
 function isNumeric(aValue: RequestValue): boolean {
   return typeof aValue === "number" || (typeof aValue === "string" && Number.isFinite(+aValue));
@@ -460,24 +465,24 @@ export class Quillfield_Services {
   // ---- actions ----
 
   CompleteAction(
-    aActionId: RequestValue,
-    aContentId: RequestValue,
+    aActionId: unknown,
+    aContentId: unknown,
     aOnComplete?: (aResult: string) => void,
     aOnError?: ErrorCallback,
   ): void {
-    const fields: Fields = { content_id: aContentId, action_id: aActionId };
+    const fields: Fields = { content_id: idField(aContentId), action_id: idField(aActionId) };
     this.confirmed(Quillfield_Api.API_ACTION_COMPLETE, fields, aOnError, () => {
       aOnComplete?.("Success");
     });
   }
 
   UnCompleteAction(
-    aActionId: RequestValue,
-    aContentId: RequestValue,
+    aActionId: unknown,
+    aContentId: unknown,
     aOnComplete?: (aResult: string) => void,
     aOnError?: ErrorCallback,
   ): void {
-    const fields: Fields = { content_id: aContentId, action_id: aActionId };
+    const fields: Fields = { content_id: idField(aContentId), action_id: idField(aActionId) };
     this.confirmed(Quillfield_Api.API_ACTION_UNCOMPLETE, fields, aOnError, () => {
       aOnComplete?.("Success");
     });
