@@ -38,9 +38,10 @@ function isSecretFieldName(aName: string): boolean {
 
 const MASK = "***";
 // A JSON member: a quoted name, a colon and a value (a string, possibly cut off, or a bare word).
-const JSON_MEMBER = /"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"?|[^\s,{}[\]"]+)/g;
+// Names hold no escapes and are bounded, so that no run of quotes makes the scan quadratic.
+const JSON_MEMBER = /"([^"\\]{0,200})"(\s*:\s*)("(?:[^"\\]|\\.)*"?|[^\s,{}[\]"]+)/g;
 // A form or query pair: a name and a value up to the next separator.
-const FORM_PAIR = /(^|[?&;\s])([^=&;?\s]+)=([^&;\s]*)/g;
+const FORM_PAIR = /(^|[?&;\s])([^=&;?\s]{1,200})=([^&;\s]*)/g;
 
 /**
  * The text with the values of secret members masked, for a body that is not JSON (a page of
