@@ -3,4 +3,6 @@
 export const AppGlobals: {
   /** Composite the animated root as a 3D layer in the fades and the upward slide. */
   FORCE3D: boolean;
-} = { FORCE3D: true };
+  /** The community every request names; nothing in this app assigns it, so it goes empty. */
+  CURRENTCOMMUNITYID: string | number | undefined;
+} = { FORCE3D: true, CURRENTCOMMUNITYID: undefined };

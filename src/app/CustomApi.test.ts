@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { User } from "../lib/qf/model/User";
 import { TEST_API, TEST_SALT, useFakeServer } from "../lib/qf/testing/fakeServer";
-import { CommunityGlobals, CustomApi } from "./CustomApi";
+import { AppGlobals } from "./AppGlobals";
+import { CustomApi } from "./CustomApi";
 
 const server = useFakeServer();
 
@@ -14,7 +15,7 @@ function client(): CustomApi {
 }
 
 afterEach(() => {
-  CommunityGlobals.CURRENTCOMMUNITYID = undefined;
+  AppGlobals.CURRENTCOMMUNITYID = undefined;
 });
 
 describe("CustomApi", () => {
@@ -36,7 +37,7 @@ describe("CustomApi", () => {
   });
 
   it("starts from an empty record, and a caller's community field keeps its place", async () => {
-    CommunityGlobals.CURRENTCOMMUNITYID = 9;
+    AppGlobals.CURRENTCOMMUNITYID = 9;
     await client().Request("api_config_get.php");
     expect(server.transport.last.fields[0]).toEqual(["community_id", "9"]);
     await client().Request("api_x.php", { community_id: "mine", a: 1 });

@@ -1,12 +1,5 @@
 import { Quillfield_Api, type ApiCallback, type RequestParams } from "../lib/qf/Quillfield_Api";
-
-/**
- * `CURRENTCOMMUNITYID` of the application object, kept here so that the client reads it without
- * importing the application; nothing in this app assigns it, so "community_id" goes empty.
- */
-export const CommunityGlobals: { CURRENTCOMMUNITYID: string | number | undefined } = {
-  CURRENTCOMMUNITYID: undefined,
-};
+import { AppGlobals } from "./AppGlobals";
 
 /** The app's client: every request also names the current community. */
 export class CustomApi extends Quillfield_Api {
@@ -17,7 +10,7 @@ export class CustomApi extends Quillfield_Api {
     aOnFailure?: ApiCallback,
   ): Promise<void> {
     const fields = aFields ?? {};
-    fields.community_id = CommunityGlobals.CURRENTCOMMUNITYID;
+    fields.community_id = AppGlobals.CURRENTCOMMUNITYID;
     return super.Request(aAddress, fields, aOnSuccess, aOnFailure);
   }
 }
