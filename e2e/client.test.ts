@@ -1,19 +1,15 @@
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { build, type Rollup } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { bundleForPage } from "./support/bundle";
 import { launchBrowser } from "./support/chromium";
-
-const ENTRY = "virtual:client-entry";
-const RESOLVED = "\0client-entry";
 
 // The server client with its real fetch transport, bundled for a blank page of its own.
 const entrySource = `
-  import { Quillfield_Api } from ${JSON.stringify(resolve("src/lib/qf/Quillfield_Api.ts"))};
-  import { CONFIG, setConfigValues } from ${JSON.stringify(resolve("src/lib/qf/config.ts"))};
-  import { User } from ${JSON.stringify(resolve("src/lib/qf/model/User.ts"))};
+  import { Quillfield_Api } from "src/lib/qf/Quillfield_Api.ts";
+  import { CONFIG, setConfigValues } from "src/lib/qf/config.ts";
+  import { User } from "src/lib/qf/model/User.ts";
   window.client = { Quillfield_Api, CONFIG, setConfigValues, User };
 `;
 
@@ -31,23 +27,7 @@ let origin = "";
 const received: Received[] = [];
 
 beforeAll(async () => {
-  const output = (await build({
-    configFile: false,
-    logLevel: "silent",
-    plugins: [
-      {
-        name: "client-entry",
-        resolveId: (id) => (id.endsWith(ENTRY) ? RESOLVED : undefined),
-        load: (id) => (id === RESOLVED ? entrySource : undefined),
-      },
-    ],
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: ENTRY, formats: ["iife"], name: "clientBundle", fileName: "client" },
-    },
-  })) as Rollup.RollupOutput[];
-  bundle = output[0]!.output[0].code;
+  bundle = (await bundleForPage(entrySource)).code;
 
   server = createServer((req, res) => {
     let body = "";
