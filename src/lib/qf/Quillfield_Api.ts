@@ -77,6 +77,11 @@ async function exchange(aAddress: string, aBody: string): Promise<Outcome> {
   }
 }
 
+/** The line is only made while logging is on: redacting a large answer costs time. */
+function log(aLine: () => string): void {
+  if (Environment.LOGGING) Environment.LOG(aLine());
+}
+
 /** A failed answer's body for the log: redacted as a record when it parses, masked when not. */
 function loggedBody(aBody: string): string {
   try {
@@ -253,15 +258,13 @@ export class Quillfield_Api {
     const onServer = isOnConfiguredServer(address);
     const fields = aFields ?? {};
     this.addCommonFields(fields, onServer);
-    if (Environment.LOGGING) {
-      const logged = encodeForm(withoutLoggedSecrets(fields) as RequestParams);
-      Environment.LOG(`*** API BEGIN ${address}?${logged}`);
-    }
+    log(
+      () => `*** API BEGIN ${address}?${encodeForm(withoutLoggedSecrets(fields) as RequestParams)}`,
+    );
     return exchange(address, encodeForm(fields)).then((aOutcome) => {
       if ("error" in aOutcome) {
-        Environment.LOG(
-          `*** API ERROR ${address} ${maskSecrets(aOutcome.error)} ${loggedBody(aOutcome.body)}`,
-        );
+        const { error, body } = aOutcome;
+        log(() => `*** API ERROR ${address} ${maskSecrets(error)} ${loggedBody(body)}`);
         aOnFailure?.({ success: "false", message: TRANSPORT_FAILURE_MESSAGE });
         return;
       }
@@ -269,11 +272,7 @@ export class Quillfield_Api {
       const answer: ApiResponse = aOutcome.answer;
       if (onServer) this.applyToUser(answer);
       this.deliverMessages(answer.user_messages);
-      if (Environment.LOGGING) {
-        Environment.LOG(
-          `*** API RESULT ${address} ${JSON.stringify(withoutLoggedSecrets(answer))}`,
-        );
-      }
+      log(() => `*** API RESULT ${address} ${JSON.stringify(withoutLoggedSecrets(answer))}`);
       aOnSuccess?.(answer);
     });
   }

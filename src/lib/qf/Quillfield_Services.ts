@@ -42,6 +42,16 @@ function joined(aList: JoinedList): string {
   return aList.join(",");
 }
 
+/** The page, buckets, tags and sort that most list operations send first. */
+function pageOfTags(
+  aPage: RequestValue,
+  aBuckets: JoinedList,
+  aTags: JoinedList,
+  aSort: RequestValue,
+): RequestParams {
+  return { page_num: aPage, buckets: joined(aBuckets), tags: joined(aTags), sort: aSort };
+}
+
 /** The refusal's message, or the fixed failure text when the server gave none. */
 function messageOf(aAnswer: ApiResponse): string {
   return readText(aAnswer.message) ?? TRANSPORT_FAILURE_MESSAGE;
@@ -237,7 +247,7 @@ export class Quillfield_Services {
     aOnError?: ErrorCallback,
   ): void {
     const fields: Fields = {
-      ...this.pageOfTags(aPage, aBuckets, aTags, aSort),
+      ...pageOfTags(aPage, aBuckets, aTags, aSort),
       per_page: aPerPage,
     };
     this.list(Quillfield_Api.API_CONTENT_LIST, fields, undefined, aOnComplete, aOnError);
@@ -251,7 +261,7 @@ export class Quillfield_Services {
     aOnComplete?: ContentListCallback,
     aOnError?: ErrorCallback,
   ): void {
-    const fields = this.pageOfTags(aPage, aBuckets, aTags, aSort);
+    const fields = pageOfTags(aPage, aBuckets, aTags, aSort);
     this.list(Quillfield_Api.API_CONTENT_LIST, fields, undefined, aOnComplete, aOnError);
   }
 
@@ -265,7 +275,7 @@ export class Quillfield_Services {
     aClassName?: string,
   ): void {
     const fields: Fields = {
-      ...this.pageOfTags(aPage, aBuckets, aTags, aSort),
+      ...pageOfTags(aPage, aBuckets, aTags, aSort),
       mutation: aClassName,
       totalCount: true,
     };
@@ -286,7 +296,7 @@ export class Quillfield_Services {
     const fields: Fields = {
       author: aAuthor,
       includePast: aIncludePast,
-      ...this.pageOfTags(aPage, aBuckets, aTags, aSort),
+      ...pageOfTags(aPage, aBuckets, aTags, aSort),
       mutation: aClassName,
       totalCount: true,
     };
@@ -303,7 +313,7 @@ export class Quillfield_Services {
     aClassName?: string,
   ): void {
     const fields: Fields = {
-      ...this.pageOfTags(aPage, aBuckets, aTags, aSort),
+      ...pageOfTags(aPage, aBuckets, aTags, aSort),
       mutation: aClassName,
     };
     this.list(Quillfield_Api.API_CONTENT_LIST, fields, aClassName, aOnComplete, aOnError);
@@ -320,7 +330,7 @@ export class Quillfield_Services {
   ): void {
     const fields: Fields = {
       select_all: true,
-      ...this.pageOfTags(aPage, aBuckets, aTags, aSort),
+      ...pageOfTags(aPage, aBuckets, aTags, aSort),
       mutation: aClassName,
     };
     this.list(Quillfield_Api.API_CONTENT_LIST, fields, aClassName, aOnComplete, aOnError);
@@ -336,7 +346,7 @@ export class Quillfield_Services {
     aOnError?: ErrorCallback,
   ): void {
     const fields: Fields = {
-      ...this.pageOfTags(aPage, aBuckets, aTags, aSort),
+      ...pageOfTags(aPage, aBuckets, aTags, aSort),
       featured: aFeatured,
     };
     this.list(Quillfield_Api.API_CONTENT_LISTFEATURED, fields, undefined, aOnComplete, aOnError);
@@ -350,7 +360,7 @@ export class Quillfield_Services {
     aOnComplete?: ContentListCallback,
     aOnError?: ErrorCallback,
   ): void {
-    const fields = this.pageOfTags(aPage, aBuckets, aTags, aSort);
+    const fields = pageOfTags(aPage, aBuckets, aTags, aSort);
     this.list(Quillfield_Api.API_CONTENT_LISTBYTAGS, fields, undefined, aOnComplete, aOnError);
   }
 
@@ -608,9 +618,9 @@ export class Quillfield_Services {
     aOnError?: ErrorCallback,
   ): void {
     const fields: Fields = { config_id: aConfigId };
-    this.confirmed(Quillfield_Api.API_CONFIG_GET, fields, aOnError, (aAnswer) => {
-      aOnComplete?.(aAnswer);
-    });
+    this.confirmed(Quillfield_Api.API_CONFIG_GET, fields, aOnError, (aAnswer) =>
+      aOnComplete?.(aAnswer),
+    );
   }
 
   RegisterDevice(
@@ -754,14 +764,5 @@ export class Quillfield_Services {
       user.Login(aAnswer.user);
       aOnComplete?.(user);
     });
-  }
-
-  private pageOfTags(
-    aPage: RequestValue,
-    aBuckets: JoinedList,
-    aTags: JoinedList,
-    aSort: RequestValue,
-  ): Fields {
-    return { page_num: aPage, buckets: joined(aBuckets), tags: joined(aTags), sort: aSort };
   }
 }
