@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { beforeAll, expect, test } from "vitest";
 import type { Zo } from "./framework-page";
 import { bundleForPage } from "./support/bundle";
-import { useApp } from "./support/fixture";
+import { failConfiguration, useApp } from "./support/fixture";
 
 const app = useApp();
 let harness = "";
@@ -22,6 +22,8 @@ interface Win {
 
 async function startPage(): Promise<Page> {
   const page = await app.newPage();
+  // The app stops before its first screen: the layers are the test's.
+  await failConfiguration(page);
   await page.goto(app.server().url);
   await page.addScriptTag({ content: harness });
   return page;

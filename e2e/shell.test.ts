@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { beforeAll, expect, test } from "vitest";
 import type { Shell } from "./shell-page";
 import { bundleForPage, type PageBundle } from "./support/bundle";
-import { useApp } from "./support/fixture";
+import { failConfiguration, useApp } from "./support/fixture";
 
 const app = useApp();
 let harness: PageBundle;
@@ -19,6 +19,8 @@ interface Win {
 
 async function startPage(): Promise<Page> {
   const page = await app.newPage();
+  // The app stops before its first screen: the layers are the test's.
+  await failConfiguration(page);
   await page.goto(app.server().url);
   await page.addStyleTag({ content: harness.css });
   await page.addScriptTag({ content: harness.code });

@@ -1,2 +1,5 @@
-// Entry of the app. The application object and its boot arrive with the app shell.
-export {};
+// The entry of the app, loaded after every other module and the page's layers.
+import "./app/helpers";
+import { startApp } from "./app/startApp";
+
+startApp(location.href);

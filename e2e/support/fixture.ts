@@ -22,3 +22,11 @@ export function useApp(): { server: () => RunningServer; newPage: () => Promise<
     },
   };
 }
+
+/**
+ * Answers the app's configuration request with a server error, so that the app stops before
+ * any screen or bar and leaves the page's layers to the test.
+ */
+export async function failConfiguration(aPage: Page): Promise<void> {
+  await aPage.route("**/api_config_get.php", (aRoute) => aRoute.fulfill({ status: 500 }));
+}
