@@ -193,9 +193,22 @@ describe("start-up", () => {
     expect(app.mIsBlurred).toBe(true);
     expect(document.getElementById("screens")!.classList.contains("blurry")).toBe(true);
 
+    app.mHelpPanel!.mConstructorParams.onClose!();
+    expect([layerIds("messages"), app.mIsBlurred]).toEqual([[], false]);
+    expect(document.getElementById("screens")!.classList.contains("blurry")).toBe(false);
+
     app.goToDefaultRoute();
     await harness.advance(1000);
-    expect(layerIds("messages")).toEqual(["help_panel"]);
+    expect(layerIds("messages")).toEqual([]);
+  });
+
+  it("opens the address the page was loaded with, and offers no help there", async () => {
+    location.hash = "#!/guided";
+    harness.start();
+    await harness.advance(PICTURE_LOAD_MS);
+    expect(document.querySelector("#route_placeholder")?.textContent).toBe("Guided");
+    await harness.advance(1000);
+    expect([layerIds("messages"), localStorage.getItem("primary_help")]).toEqual([[], null]);
   });
 
   it.each([

@@ -334,11 +334,6 @@ export class App extends Quillfield_App {
 
   // ---- popups and stage ----
 
-  /** Opening the login comes with the account screens; until then the action is dropped. */
-  override requireLogin(_aOnComplete: () => void): void {
-    Environment.LOG("Logging in is not available yet");
-  }
-
   blur(aBlur: boolean): void {
     this.mIsBlurred = aBlur;
     for (const controller of [
