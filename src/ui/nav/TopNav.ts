@@ -1,28 +1,18 @@
-import { UIObject } from "../../lib/qf/zo/updateable/UIObject";
+import { NavBar } from "./NavBar";
 
 /** The top bar. This form holds its root and its title; its buttons come later. */
-export class TopNav extends UIObject<Record<string, never>> {
-  mUrl?: string;
+export class TopNav extends NavBar<Record<string, never>> {
   mTitle!: HTMLElement;
 
   override initialize(aParams: Record<string, never>): void {
     super.initialize(aParams);
-    this.mDiv = document.createElement("div");
-    this.mDiv.id = "top_nav";
     this.mTitle = document.createElement("div");
     this.mTitle.className = "top_nav_text";
-    this.mDiv.append(this.mTitle);
-  }
-
-  /** The address resolved last; none before the first route. */
-  setUrl(aUrl?: string): void {
-    this.mUrl = aUrl;
+    this.buildRoot("top_nav").append(this.mTitle);
   }
 
   /** Titles may come from an address: plain text. */
   setTitle(aTitle: string): void {
     this.mTitle.textContent = aTitle;
   }
-
-  onUserUpdated(): void {}
 }
