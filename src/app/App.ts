@@ -1,3 +1,4 @@
+import { setApp } from "./AppLink";
 import { mDevice } from "../device";
 import type { PushNotice } from "../device/push/definitions";
 import { mLocalStorage } from "../lib/LocalStorageController";
@@ -140,6 +141,7 @@ export class App extends Quillfield_App {
 
   override initialize(aParams: AppParams = {}): void {
     App.INSTANCE = this;
+    setApp(this);
     this.setupDefaultConfig();
     mDevice.textZoom.usePreferredTextZoom(false);
     setupServerAddresses();
