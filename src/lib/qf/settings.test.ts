@@ -12,6 +12,7 @@ describe("settings", () => {
       ANALYTICS_ID: "",
       TERMS_URL: "http://127.0.0.1:8080/terms.html",
       PRIVACY_URL: "http://127.0.0.1:8080/privacy.html",
+      MAKER_URL: "",
     });
     expect(DEMO_SALT).toMatch(/^[a-z0-9]{22}$/);
   });

@@ -11,6 +11,7 @@
  * | `VITE_ANALYTICS_ID`  | analytics tracking id                          | "" (analytics writes to the log) |
  * | `VITE_TERMS_URL`     | terms of service page                          | base address + "terms.html"      |
  * | `VITE_PRIVACY_URL`   | privacy policy page                            | base address + "privacy.html"    |
+ * | `VITE_MAKER_URL`     | the platform maker's site ("Powered by")       | "" (the line opens nothing)      |
  *
  * A packaged build (started from a file) has no page origin to fall back on: set the
  * addresses there. Addresses get a final "/" where the table says they end in one.
@@ -23,6 +24,7 @@ export interface Settings {
   ANALYTICS_ID: string;
   TERMS_URL: string;
   PRIVACY_URL: string;
+  MAKER_URL: string;
 }
 
 export const DEMO_SALT = "vesperlydemosalt000000";
@@ -58,6 +60,7 @@ export function readSettings(aEnv: Env, aPageAddress: string | undefined): Setti
     ANALYTICS_ID: text(aEnv, "VITE_ANALYTICS_ID") ?? "",
     TERMS_URL: text(aEnv, "VITE_TERMS_URL") ?? `${base}terms.html`,
     PRIVACY_URL: text(aEnv, "VITE_PRIVACY_URL") ?? `${base}privacy.html`,
+    MAKER_URL: text(aEnv, "VITE_MAKER_URL") ?? "",
   };
 }
 

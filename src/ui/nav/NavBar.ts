@@ -1,20 +1,33 @@
+import {
+  HTMLGenerator_createTree,
+  parseMarkup,
+  type HtmlTreeNode,
+} from "../../lib/qf/zo/HtmlGenerator";
 import { UIObject } from "../../lib/qf/zo/updateable/UIObject";
 
-/** What the three bars share: a root with its id, the address resolved last, the user's changes. */
+/** What the three bars share: a root built from a tree, the address resolved last, the user hooks. */
 export class NavBar<P> extends UIObject<P> {
   mUrl?: string;
 
-  protected buildRoot(aId: string): HTMLElement {
-    const root = document.createElement("div");
-    root.id = aId;
+  /** Builds the root; a click inside the bar never reaches the page around it. */
+  protected buildRoot(aTree: HtmlTreeNode): HTMLElement {
+    const root = parseMarkup(HTMLGenerator_createTree(aTree));
+    root.addEventListener("click", (aEvent) => aEvent.stopPropagation());
     this.mDiv = root;
     return root;
   }
 
-  /** The address resolved last; none before the first route. */
+  /** An element of this bar by its id; ids repeat across bars and screens. */
+  protected element<E extends HTMLElement = HTMLElement>(aId: string): E {
+    return this.mDiv!.querySelector<E>(`#${aId}`)!;
+  }
+
+  /** The address resolved last, after "#!"; none before the first route. */
   setUrl(aUrl?: string): void {
     this.mUrl = aUrl;
   }
 
   onUserUpdated(): void {}
+
+  setNotificationCount(_aCount: unknown): void {}
 }

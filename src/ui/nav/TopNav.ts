@@ -1,18 +1,80 @@
+import { Resources } from "../../app/Resources";
+import { Environment } from "../../lib/qf/zo/Environment";
+import { tween } from "../../lib/tween/tween";
+import { barsApp } from "./barsApp";
 import { NavBar } from "./NavBar";
+import "./TopNav.css";
 
-/** The top bar. This form holds its root and its title; its buttons come later. */
+/** How far a list scrolls under the bar before the bar takes its backdrop, in px. */
+const SCROLL_OFFSET = 24;
+
+/** The top bar: the menu and back buttons, the screen's title and the reminder's bell. */
 export class TopNav extends NavBar<Record<string, never>> {
-  mTitle!: HTMLElement;
+  static DEFAULT_TITLE = "Set Me Up";
+
+  mTopText!: HTMLElement;
+  mTextContainer!: HTMLElement;
+  mBackButton!: HTMLElement;
+  /** The element watched for scrolling: the scrolling area of the screen shown last. */
+  mInputsDiv?: HTMLElement;
+  private mScrollOffset = SCROLL_OFFSET;
+  private readonly mOnScroll = (): void => this.onDivScroll();
 
   override initialize(aParams: Record<string, never>): void {
     super.initialize(aParams);
-    this.mTitle = document.createElement("div");
-    this.mTitle.className = "top_nav_text";
-    this.buildRoot("top_nav").append(this.mTitle);
+    const picture = (aId: string, aSrc: string) => ({
+      id: aId,
+      children: [{ htmlType: "Image", id: `${aId}_icon`, src: aSrc }],
+    });
+    const { ICON_HAMBURGER, ICON_BACK, ICON_BELL } = Resources.resources;
+    this.buildRoot({
+      id: "top_nav",
+      children: [
+        { id: "underlayment" },
+        picture("menu_container", ICON_HAMBURGER.src),
+        picture("back_container", ICON_BACK.src),
+        {
+          id: "text_container",
+          children: [
+            {
+              htmlType: "Span",
+              id: "top_nav_text",
+              style: "top_nav_text",
+              interior: TopNav.DEFAULT_TITLE,
+            },
+          ],
+        },
+        picture("bell_container", ICON_BELL.src),
+      ],
+    });
+    this.mTopText = this.element("top_nav_text");
+    this.mTextContainer = this.element("text_container");
+    this.mBackButton = this.element("back_container");
+    Environment.addTouchEvents(this.element("menu_container"), () => barsApp().showSideNav(true));
+    Environment.addTouchEvents(this.mBackButton, () => barsApp().back());
+    Environment.addTouchEvents(this.element("bell_container"), () => barsApp().showAlarm());
   }
 
-  /** Titles may come from an address: plain text. */
+  /** The screen's title, as plain text: titles may come from an address. */
   setTitle(aTitle: string): void {
-    this.mTitle.textContent = aTitle;
+    this.mTopText.textContent = aTitle;
+    tween.fromTo(this.mTextContainer, 0.4, { opacity: 0 }, { opacity: 1, ease: "quart" });
+  }
+
+  /**
+   * Watches the element's scrolling in place of the one watched before: scrolled further than
+   * the offset, the bar shows its backdrop. Judged at once too, for a screen already scrolled.
+   */
+  listenForDivScroll(aDiv: HTMLElement, aOffset: number = SCROLL_OFFSET): void {
+    this.mInputsDiv?.removeEventListener("scroll", this.mOnScroll);
+    this.mInputsDiv = aDiv;
+    this.mScrollOffset = aOffset;
+    aDiv.addEventListener("scroll", this.mOnScroll, { passive: true });
+    this.onDivScroll();
+  }
+
+  private onDivScroll(): void {
+    const scrolled = (this.mInputsDiv?.scrollTop ?? 0) > this.mScrollOffset;
+    this.mDiv!.classList.toggle("scrolled", scrolled);
   }
 }

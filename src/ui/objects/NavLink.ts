@@ -1,0 +1,167 @@
+import type { PathObject } from "../../app/PathObject";
+import { Environment } from "../../lib/qf/zo/Environment";
+import { HTMLGenerator_createTree, parseMarkup } from "../../lib/qf/zo/HtmlGenerator";
+import { tween } from "../../lib/tween/tween";
+import { barsApp } from "../nav/barsApp";
+import "./NavLink.css";
+
+export interface NavLinkParams {
+  /** The navigation entry the link stands for. */
+  navLink: PathObject;
+}
+
+/** A whole number above 0, or 0 for anything else. */
+function countOf(aCount: unknown): number {
+  const count =
+    typeof aCount === "number"
+      ? aCount
+      : typeof aCount === "string" && /^\s*\d+\s*$/.test(aCount)
+        ? Number(aCount)
+        : 0;
+  return Number.isInteger(count) && count > 0 ? count : 0;
+}
+
+/** An address as a reader sees it: escapes decoded, or at least its escaped blanks. */
+function readable(aAddress: string): string {
+  try {
+    return decodeURIComponent(aAddress);
+  } catch {
+    return aAddress.replace(/%20/g, " ");
+  }
+}
+
+/** One entry of a bar: icon, label and badge; a tap acts by the entry's type. */
+export class NavLink {
+  mConstructorParams!: NavLinkParams;
+  mNavLink!: PathObject;
+  mDiv!: HTMLElement;
+  mIcon!: HTMLImageElement;
+  mBadge!: HTMLElement;
+
+  initialize(aParams: NavLinkParams): void {
+    this.mConstructorParams = aParams;
+    const entry = (this.mNavLink = aParams.navLink);
+    const root = parseMarkup(
+      HTMLGenerator_createTree({
+        id: entry.as,
+        style: "nav_link",
+        children: [
+          {
+            id: "navigation_icon",
+            style: "navigation_icon",
+            children: [{ htmlType: "Image", id: "icon" }],
+          },
+          { htmlType: "Span", id: "navigation_text", style: "navigation_text" },
+          {
+            htmlType: "Span",
+            id: "navigation_notifications",
+            style: "navigation_notification on_light center_xy",
+            interior: "0",
+          },
+        ],
+      }),
+    );
+    if (!entry.as) root.removeAttribute("id");
+    this.mDiv = root;
+    this.mIcon = root.querySelector<HTMLImageElement>("#icon")!;
+    // The label comes from the table, which the server may send: plain text.
+    root.querySelector("#navigation_text")!.textContent = entry.name;
+    this.mBadge = root.querySelector<HTMLElement>("#navigation_notifications")!;
+    this.mBadge.style.display = "none";
+    if (!entry.icon_off)
+      root.querySelector<HTMLElement>("#navigation_icon")!.style.display = "none";
+    Environment.addTouchEvents(root, () => this.choose());
+    this.setIcon(false);
+  }
+
+  /** The on-icon or the off-icon; an absent icon changes nothing. */
+  setIcon(aOn: boolean): void {
+    const icon = aOn ? this.mNavLink.icon_on : this.mNavLink.icon_off;
+    if (icon?.src) this.mIcon.src = icon.src;
+  }
+
+  select(aSelected: boolean): void {
+    this.mDiv.classList.toggle("selected", aSelected);
+    this.setIcon(aSelected);
+  }
+
+  /**
+   * Whether the address (after "#!") belongs to this entry: it holds the entry's own address,
+   * or it is a content address of the entry's category. Both are compared decoded.
+   */
+  isActive(aUrl: string | undefined): boolean {
+    if (!aUrl) return false;
+    const url = readable(aUrl);
+    const own = readable(this.getGeneratedUrl().replace(/^#!/, ""));
+    if (own !== "" && url.includes(own)) return true;
+    const category = this.mNavLink.category;
+    return category !== undefined && url.startsWith(`/content/${category}`);
+  }
+
+  /** The entry's address ("#!" and its path, the category filled in); "" when it has none. */
+  getGeneratedUrl(): string {
+    const { as, category } = this.mNavLink;
+    if (!as) return "";
+    const values: Record<string, string> = category === undefined ? {} : { category };
+    return barsApp().Router?.generate(as, values) ?? "";
+  }
+
+  respondsToAs(aAs: string): boolean {
+    return this.mNavLink.as === aAs;
+  }
+
+  /** A whole count above 0 pops the badge up with it; anything else shrinks it away. */
+  setNotificationCount(aCount: unknown): void {
+    const badge = this.mBadge;
+    const count = countOf(aCount);
+    tween.kill(badge);
+    if (count > 0) {
+      badge.textContent = String(count);
+      badge.style.display = "";
+      tween
+        .timeline()
+        .to(badge, 0.3, { scale: 1.25, ease: "bounce" })
+        .to(badge, 0.3, { scale: 1, delay: 0.3 });
+    } else {
+      tween.to(badge, 0.2, { scale: 0, onComplete: () => (badge.style.display = "none") });
+    }
+  }
+
+  /** The tap. */
+  choose(): void {
+    const app = barsApp();
+    const entry = this.mNavLink;
+    switch (entry.type) {
+      case "external":
+        app.openExternalUrl(entry.path);
+        break;
+      case "login":
+        app.login();
+        break;
+      case "help":
+        this.popupConfigured("HELP_RESOURCE_ID");
+        break;
+      case "about":
+        this.popupConfigured("ABOUT_ID");
+        break;
+      case "logout":
+        app.CurrentUser?.Logout();
+        app.goToDefaultRoute();
+        break;
+      case "show_menu":
+        app.showSideNav(true);
+        break;
+      default:
+        app.route((entry.as && this.getGeneratedUrl()) || entry.path);
+    }
+  }
+
+  /** Closes the side menu and shows the item the server's configuration names. */
+  private popupConfigured(aKey: string): void {
+    const app = barsApp();
+    app.showSideNav(false);
+    const id = app.CONFIG_CONTENT?.config_config[aKey];
+    if ((typeof id === "string" && id !== "") || typeof id === "number") app.popupContent(id);
+    else Environment.LOG(`NavLink: the configuration names no ${aKey}`);
+  }
+}
