@@ -2,7 +2,6 @@ import type { PathObject } from "../../app/PathObject";
 import { Resources } from "../../app/Resources";
 import { mDevice } from "../../device";
 import { SETTINGS } from "../../lib/qf/settings";
-import { User } from "../../lib/qf/model/User";
 import { Environment } from "../../lib/qf/zo/Environment";
 import { tween } from "../../lib/tween/tween";
 import { backgroundPicture } from "./backgroundPicture";
@@ -98,8 +97,6 @@ export class SideNav extends NavLinkBar {
     this.mBottomContainer = this.element("bottom_container");
     this.showVersion();
 
-    const app = barsApp();
-    app.CurrentUser?.addEventListener(User.EVENT_LOGINCHANGED, this.refreshNav, this);
     Environment.addTouchEvents(this.mUserContainer, () => {
       barsApp().updateAccount();
       barsApp().showSideNav(false);
@@ -159,6 +156,7 @@ export class SideNav extends NavLinkBar {
     this.mUserIcon.style.backgroundImage = backgroundPicture(app.getImageSrc(user.Avatar));
   }
 
+  /** Every change of the current user, log-ins and log-outs among them (the app tells the bars). */
   override onUserUpdated(): void {
     this.refreshNav();
   }
