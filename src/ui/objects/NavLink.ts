@@ -12,13 +12,9 @@ export interface NavLinkParams {
 
 /** A whole number above 0, or 0 for anything else. */
 function countOf(aCount: unknown): number {
-  const count =
-    typeof aCount === "number"
-      ? aCount
-      : typeof aCount === "string" && /^\s*\d+\s*$/.test(aCount)
-        ? Number(aCount)
-        : 0;
-  return Number.isInteger(count) && count > 0 ? count : 0;
+  const text =
+    typeof aCount === "number" ? String(aCount) : typeof aCount === "string" ? aCount.trim() : "";
+  return /^\d+$/.test(text) ? Number(text) : 0;
 }
 
 /** An address as a reader sees it: escapes decoded, or at least its escaped blanks. */
