@@ -34,15 +34,16 @@ test("both bars show, the tabs on one line along the bottom, the default section
   expect(await page.locator("#bottom_nav .selected .navigation_text").allTextContents()).toEqual([
     "Veza Rizer",
   ]);
-  // Once the tabs have risen into place: one row, inside the bar at the bottom of the screen.
-  await page.waitForTimeout(800);
-  const boxes = await Promise.all(
-    (await page.locator("#bottom_nav .nav_link").all()).map((l) => l.boundingBox()),
-  );
-  expect(new Set(boxes.map((b) => Math.round(b!.y))).size).toBe(1);
-  const bar = (await page.locator("#bottom_nav").boundingBox())!;
-  expect(Math.round(bar.y + bar.height)).toBe(844);
-  for (const box of boxes) expect(box!.y + box!.height).toBeLessThanOrEqual(bar.y + bar.height);
+  // Once the bar and its tabs have risen into place: the bar at the bottom of the screen, the
+  // tabs on one row inside it.
+  const inPlace = () =>
+    page.locator("#bottom_nav").evaluate((aBar) => {
+      const bar = aBar.getBoundingClientRect();
+      const boxes = [...aBar.querySelectorAll(".nav_link")].map((l) => l.getBoundingClientRect());
+      const tops = new Set(boxes.map((b) => Math.round(b.top)));
+      return Math.round(bar.bottom) === 844 && tops.size === 1 && boxes[0]!.bottom <= bar.bottom;
+    });
+  await expect.poll(inPlace).toBe(true);
   expect(
     await page.locator("#bottom_nav .selected img#icon").evaluate((i: HTMLImageElement) => i.src),
   ).toMatch(/PrayAlong_On\.svg$/);
