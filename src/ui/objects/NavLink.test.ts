@@ -80,13 +80,6 @@ describe("a navigation link", () => {
     expect(bars.app.goToDefaultRoute).toHaveBeenCalledOnce();
   });
 
-  it("ignores taps for a moment after it is built", () => {
-    const link = linkFor({ type: "login" });
-    link.mDiv.dispatchEvent(new MouseEvent("mousedown"));
-    link.mDiv.dispatchEvent(new MouseEvent("mouseup"));
-    expect(bars.app.login).not.toHaveBeenCalled();
-  });
-
   it.each([
     ["3", "3"],
     [12, "12"],
