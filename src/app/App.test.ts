@@ -157,8 +157,8 @@ describe("start-up", () => {
 
     await harness.advance(PICTURE_LOAD_MS);
     expect(location.hash).toBe("#!/home");
-    expect(layerIds("screens")).toEqual(["route_placeholder"]);
-    expect(document.querySelector("#route_placeholder")?.textContent).toBe("Home");
+    expect(layerIds("screens")).toEqual(["custom_tags_list_panel"]);
+    expect(app.mPathObject?.name).toBe("Home");
     expect([layerIds("bottomnav"), layerIds("topnav")]).toEqual([["bottom_nav"], ["top_nav"]]);
     expect([app.mSideNav?.mUrl, app.mBottomNav?.mUrl, app.mTopNav?.mUrl]).toEqual([
       "/home",
@@ -184,7 +184,9 @@ describe("start-up", () => {
     const app = harness.start();
     await harness.advance(PICTURE_LOAD_MS);
     expect(decodeURIComponent(location.hash)).toBe("#!/prayalong/Veza Rizer");
-    expect(document.querySelector("#route_placeholder")?.textContent).toBe("Veza Rizer");
+    expect(document.querySelector("#custom_tags_list_panel .stand_in_details")?.textContent).toBe(
+      '{"category":"Veza Rizer"}',
+    );
     expect(localStorage.getItem("primary_help")).toBe('"true"');
     expect(layerIds("messages")).toEqual([]);
 
@@ -206,7 +208,7 @@ describe("start-up", () => {
     location.hash = "#!/guided";
     harness.start();
     await harness.advance(PICTURE_LOAD_MS);
-    expect(document.querySelector("#route_placeholder")?.textContent).toBe("Guided");
+    expect(layerIds("screens")).toEqual(["guided_panel"]);
     await harness.advance(1000);
     expect([layerIds("messages"), localStorage.getItem("primary_help")]).toEqual([[], null]);
   });

@@ -4,33 +4,47 @@ import type { PushNotice } from "../device/push/definitions";
 import { mLocalStorage } from "../lib/LocalStorageController";
 import { CONFIG, configText } from "../lib/qf/config";
 import { STORED_USER_KEY } from "../lib/qf/model/User";
+import type { Content } from "../lib/qf/model/Content";
 import type { UserMessage } from "../lib/qf/model/UserMessage";
 import { Quillfield_App, type QuillfieldAppParams } from "../lib/qf/Quillfield_App";
-import type { ApiResponse } from "../lib/qf/Quillfield_Api";
+import { Quillfield_Api, type ApiResponse, type RequestValue } from "../lib/qf/Quillfield_Api";
 import { applyServerConfig } from "../lib/qf/ServerConfig";
 import { SETTINGS } from "../lib/qf/settings";
-import { isRecord } from "../lib/qf/textRules";
+import { isRecord, readText } from "../lib/qf/textRules";
 import { LoadingController } from "../lib/qf/zo/controller/LoadingController";
 import { SoundController } from "../lib/qf/zo/controller/SoundController";
 import { UIController } from "../lib/qf/zo/controller/UIController";
 import type { UITransition } from "../lib/qf/zo/controller/UITransition";
-import { E_Audio, Environment } from "../lib/qf/zo/Environment";
+import { E_Audio, E_Target, Environment } from "../lib/qf/zo/Environment";
 import type { UIObject } from "../lib/qf/zo/updateable/UIObject";
-import { HashRouter, type RouteValues } from "../lib/router/HashRouter";
+import { HashRouter, type ResolvedRoute } from "../lib/router/HashRouter";
+import { tween } from "../lib/tween/tween";
 import { BottomNav } from "../ui/nav/BottomNav";
 import { SideNav } from "../ui/nav/SideNav";
 import { TopNav } from "../ui/nav/TopNav";
+import { AlarmPanel } from "../ui/panel/AlarmPanel/AlarmPanel";
+import { ContentPanel } from "../ui/panel/ContentPanel/ContentPanel";
+import { CreateAccountPanel } from "../ui/panel/CreateAccountPanel/CreateAccountPanel";
+import { CustomTagsListPanel } from "../ui/panel/CustomTagsListPanel/CustomTagsListPanel";
+import { ForgotPasswordPanel } from "../ui/panel/ForgotPasswordPanel/ForgotPasswordPanel";
+import { GuidedChildrenPanel } from "../ui/panel/GuidedChildrenPanel/GuidedChildrenPanel";
+import { GuidedPanel } from "../ui/panel/GuidedPanel/GuidedPanel";
 import { HelpPanel } from "../ui/panel/HelpPanel/HelpPanel";
 import { buildHelpSlides, PRIMARY_HELP } from "../ui/panel/HelpPanel/helpSlides";
+import { JournalPanel } from "../ui/panel/JournalPanel/JournalPanel";
+import { LoginPanel } from "../ui/panel/LoginPanel/LoginPanel";
 import { PreloadPanel } from "../ui/panel/PreloadPanel/PreloadPanel";
-import { RoutePlaceholderPanel } from "../ui/panel/RoutePlaceholderPanel";
+import { SettingsPanel } from "../ui/panel/SettingsPanel/SettingsPanel";
 import { setupDefaultConfig, setupServerAddresses } from "./appConfig";
+import { AppConstants } from "./AppConstants";
 import { AppGlobals } from "./AppGlobals";
 import { CustomApi } from "./CustomApi";
 import { CustomUser } from "./CustomUser";
 import { getImageSrc } from "./imageSources";
 import { ObjectCache } from "./ObjectCache";
-import type { PathObject } from "./PathObject";
+import type { CreateAccountPanelParams, CustomTagsListPanelParams } from "./PanelParams";
+import { PathHolder } from "./PathHolder";
+import type { PathObject, RouteParams } from "./PathObject";
 import { Resources } from "./Resources";
 import { addSafeAreaClasses } from "./safeArea";
 import { applyPreviousFontStyles } from "./textSize";
@@ -55,6 +69,35 @@ const SAFE_AREA_DELAY = 50;
 const HELP_DELAY = 1000;
 const ANALYTICS_DISPATCH_SECONDS = 30;
 const WIDTH_CLASSES = ["phone", "tablet", "desktop", "desktop_small", "isMobile", "collapsed"];
+/** How far the stage moves aside for the side menu, and how long it takes. */
+const SIDE_NAV_WIDTH = 280;
+const SIDE_NAV_SECONDS = 0.45;
+/** The darkening layer over the stage while the side menu is open. */
+const DARKNESS_OPACITY = 0.1;
+const DARKNESS_SECONDS = 0.3;
+/** The platform's numbers for the kind of device a push token belongs to. */
+const DEVICE_TYPES: Partial<Record<string, number>> = {
+  [E_Target.IOS]: 1,
+  [E_Target.ANDROID]: 3,
+};
+const DEVICE_TYPE_OTHER = 5;
+
+/** The side menu's badge count, which its fuller form takes. */
+type CountingSideNav = SideNav & { setNotificationCount?: (aCount: string | number) => void };
+
+/**
+ * The ways out of one popup: each wrapped callback ends it, the first one to run wins, and
+ * none runs after that.
+ */
+function waysOut(): <A extends unknown[]>(aWay: (...aArgs: A) => void) => (...aArgs: A) => void {
+  let ended = false;
+  return (aWay) =>
+    (...aArgs) => {
+      if (ended) return;
+      ended = true;
+      aWay(...aArgs);
+    };
+}
 
 /** The entries of the navigation table that can be routed: a record with a path. */
 function routableEntries(aTable: unknown): PathObject[] {
@@ -122,10 +165,22 @@ export class App extends Quillfield_App {
   mPanel?: UIObject;
   mPathObject?: PathObject;
   mHelpPanel?: HelpPanel;
+  mContentPanel?: ContentPanel;
+  mSettingsPanel?: SettingsPanel;
+  mLoginPanel?: LoginPanel;
+  mForgotPasswordPanel?: ForgotPasswordPanel;
+  mCreateAccountPanel?: CreateAccountPanel;
   mIsBlurred = false;
   mWasBlurred = false;
   mBottomNavShowing?: boolean;
   mTopNavShowing?: boolean;
+  mSideNavOpen = false;
+  /** The content popup's item is on its way. */
+  private mContentLoading = false;
+  /** Whether a tap on the darkening layer closes the side menu: once it has faded in. */
+  private mDarknessTaps = false;
+  /** The route the bars heard last. */
+  private mLastRoute?: ResolvedRoute;
   /** The user and push token last sent to the server, so that each pair goes once. */
   private mSyncedDevice?: string;
 
@@ -232,6 +287,9 @@ export class App extends Quillfield_App {
     this.setupNotifications();
     this.mDarkness = element("darkness");
     this.mSideNavContainer = element("sidenav");
+    Environment.addTouchEvents(this.mDarkness, () => {
+      if (this.mDarknessTaps) this.showSideNav(false);
+    });
     this.updateStage();
   }
 
@@ -265,7 +323,7 @@ export class App extends Quillfield_App {
       table.sort((a: PathObject, b: PathObject) => priorityOf(b) - priorityOf(a));
     }
     for (const entry of routableEntries(table)) {
-      router.on(entry.path, (aParams) => this.routeBasedOnType(entry, aParams), entry.as);
+      new PathHolder().initialize({ pathObject: entry });
     }
     router.hooks({ after: () => this.onRouteResolved() });
     router.on(() => this.goToDefaultRoute());
@@ -277,20 +335,29 @@ export class App extends Quillfield_App {
 
   /** After every route: analytics and the bars hear the address. */
   onRouteResolved(): void {
-    const url = this.mRouter?.lastRouteResolved()?.url;
-    if (url !== undefined) this.trackScreen(url);
-    this.mSideNav?.setUrl(url);
-    this.mBottomNav?.setUrl(url);
-    this.mTopNav?.setUrl(url);
+    const route = this.mRouter?.lastRouteResolved() ?? undefined;
+    this.mLastRoute = route;
+    if (route) this.trackScreen(route.url);
+    this.setBarsUrl(route?.url);
   }
 
-  /** Goes to the address ("#!" in front is not doubled) and opens it at once. */
-  route(aAddress: string): void {
-    this.mRouter?.navigate(aAddress);
+  private setBarsUrl(aUrl: string | undefined): void {
+    this.mSideNav?.setUrl(aUrl);
+    this.mBottomNav?.setUrl(aUrl);
+    this.mTopNav?.setUrl(aUrl);
   }
 
+  /**
+   * Goes to the address ("#!" in front is not doubled) and opens it at once. `aReplace` writes
+   * it over the current history entry, for a redirect.
+   */
+  route(aAddress: string, aReplace = false): void {
+    this.mRouter?.navigate(aAddress, aReplace);
+  }
+
+  /** A redirect: history back from the default screen does not land on what was redirected. */
   goToDefaultRoute(): void {
-    this.route(configText("DEFAULT_ROUTE") || FALLBACK_DEFAULT_ROUTE);
+    this.route(configText("DEFAULT_ROUTE") || FALLBACK_DEFAULT_ROUTE, true);
     this.showHelpPanel(PRIMARY_HELP);
   }
 
@@ -298,15 +365,83 @@ export class App extends Quillfield_App {
     history.back();
   }
 
-  /** Until the route's screens exist, every entry opens a screen with its name. */
-  routeBasedOnType(aEntry: PathObject, _aParams?: RouteValues): void {
+  /** A resolved route opens the screen of its entry's type; the other types open nothing. */
+  routeBasedOnType(aEntry: PathObject, aParams?: RouteParams): void {
     this.mPathObject = aEntry;
+    switch (aEntry.type) {
+      case "tagslist":
+        this.onCustomTagsList({ params: aParams });
+        break;
+      case "content":
+        this.onCustomTagsList({ params: aParams });
+        if (aParams?.id !== undefined) this.popupContent(aParams.id);
+        break;
+      case "guided":
+        this.onGuided();
+        break;
+      case "guidedchildren":
+        this.onGuidedChildren(aParams ?? {});
+        break;
+      case "journal":
+        this.openJournalBehindLogin();
+        break;
+    }
+  }
+
+  /**
+   * The journal is for a logged-in user. A cancelled login puts the address before it back,
+   * so that the tab bar marks it again and a second tap on Journal asks again.
+   */
+  private openJournalBehindLogin(): void {
+    if (this.mUser?.IsLoggedIn()) {
+      this.onJournal();
+      return;
+    }
+    const before = this.mLastRoute;
+    const journal = this.mRouter?.lastRouteResolved();
+    this.requireLogin(
+      () => this.onJournal(),
+      () => {
+        // The user may have gone elsewhere while the popup was up.
+        if (!this.mRouter || this.mRouter.lastRouteResolved() !== journal) return;
+        if (!before) {
+          this.goToDefaultRoute();
+          return;
+        }
+        this.mRouter.restore(before);
+        this.mLastRoute = before;
+        this.setBarsUrl(before.url);
+      },
+    );
+  }
+
+  onCustomTagsList(aParams: CustomTagsListPanelParams): void {
+    const panel = new CustomTagsListPanel();
+    this.openScreen(panel, () => panel.initialize(aParams), UITransitions.scaleFadeInScaleFadeOut);
+  }
+
+  onGuided(): void {
+    const panel = new GuidedPanel();
+    this.openScreen(panel, () => panel.initialize({}), UITransitions.fadeInFadeOut);
+  }
+
+  onGuidedChildren(aParams: RouteParams): void {
+    const panel = new GuidedChildrenPanel();
+    this.openScreen(panel, () => panel.initialize(aParams), UITransitions.fadeInFadeOut);
+  }
+
+  onJournal(): void {
+    const panel = new JournalPanel();
+    this.openScreen(panel, () => panel.initialize({}), UITransitions.fadeInFadeOut);
+  }
+
+  /** Every route makes a new screen, under both bars, with the side menu closed. */
+  private openScreen(aPanel: UIObject, aInitialize: () => void, aTransition: UITransition): void {
     this.showSideNav(false);
     this.showBottomNav(true);
-    const panel = new RoutePlaceholderPanel();
-    panel.initialize({ title: aEntry.name });
-    this.mPanel = panel;
-    this.mScreenController.show(panel, UITransitions.fadeInFadeOut);
+    aInitialize();
+    this.mPanel = aPanel;
+    this.mScreenController.show(aPanel, aTransition);
   }
 
   /** The help slides, once per device: the key is stored before anything shows. */
@@ -334,7 +469,202 @@ export class App extends Quillfield_App {
     if (panel) this.mMessageController.hide(panel);
   }
 
-  // ---- popups and stage ----
+  // ---- popups ----
+  // A guarded popup opens one at a time: its reference is set from the call until its close.
+  // Each popup's ways out are bound to that popup and end it once, so a late call of one
+  // (the content popup closes itself a second after a completion) touches nothing newer.
+
+  /** The content popup for an item, fetched first; the stage blurs from the call on. */
+  popupContent(
+    aContentId: RequestValue,
+    aOnComplete?: () => void,
+    aOnFavorite?: (aFavorite: boolean) => void,
+    aOnClose?: () => void,
+    aPrev?: () => void,
+    aNext?: () => void,
+  ): void {
+    if (this.mContentPanel || this.mContentLoading) return;
+    this.mContentLoading = true;
+    this.blur(true);
+    this.mServices?.GetContent(
+      aContentId,
+      (aContent) => {
+        this.mContentLoading = false;
+        const panel = new ContentPanel();
+        const end = waysOut();
+        panel.initialize({
+          content: aContent,
+          popup: true,
+          onFavorite: (aFavorite) => aOnFavorite?.(aFavorite),
+          onComplete: () => aOnComplete?.(),
+          onCancel: end(() => {
+            this.blur(false);
+            this.mMessageController.hide(panel);
+            aOnClose?.();
+            this.mContentPanel = undefined;
+          }),
+          ...(aPrev ? { prev: aPrev } : {}),
+          ...(aNext ? { next: aNext } : {}),
+        });
+        this.mContentPanel = panel;
+        this.mMessageController.show(panel, UITransitions.slideUpY);
+      },
+      (aMessage) => {
+        this.mContentLoading = false;
+        window.alert(aMessage);
+        this.blur(false);
+      },
+    );
+  }
+
+  /** The settings, over the content popup, whose blur stays. */
+  showSettings(
+    aOnClosed?: () => void,
+    aOnVolumeChange?: (aVolume: number) => void,
+    aOnMuteChange?: (aMusicOn: boolean) => void,
+    aOnMusicChange?: (aValue: string) => void,
+    aHideMusic?: boolean,
+  ): SettingsPanel | undefined {
+    if (this.mSettingsPanel) return undefined;
+    const panel = new SettingsPanel();
+    const end = waysOut();
+    panel.initialize({
+      hideAudio: aHideMusic === true,
+      onVolumeChange: (aVolume) => aOnVolumeChange?.(aVolume),
+      muteChanged: (aMusicOn) => aOnMuteChange?.(aMusicOn),
+      audioChanged: (aValue) => aOnMusicChange?.(aValue),
+      onCancel: end(() => {
+        this.mMessageController.hide(panel);
+        this.mSettingsPanel = undefined;
+        aOnClosed?.();
+      }),
+    });
+    this.mSettingsPanel = panel;
+    this.mMessageController.show(panel, UITransitions.slideUpY);
+    return panel;
+  }
+
+  /**
+   * The login popup. After a login the given action runs, or the default route opens; a
+   * cancel drops the action and runs `aOnCancel`.
+   */
+  login(aOnComplete?: () => void, aOnCancel?: () => void): void {
+    if (this.mLoginPanel) return;
+    this.blur(true);
+    const panel = new LoginPanel();
+    const end = waysOut();
+    const close = (): void => {
+      this.blur(false);
+      this.mMessageController.hide(panel);
+      this.mLoginPanel = undefined;
+    };
+    panel.initialize({
+      onCancel: end(() => {
+        close();
+        aOnCancel?.();
+      }),
+      onForgotPassword: end(() => {
+        close();
+        this.forgotPassword();
+      }),
+      onCreateAccount: end(() => {
+        close();
+        this.createAccount();
+      }),
+      onComplete: end(() => {
+        close();
+        this.showSideNav(false);
+        if (aOnComplete) aOnComplete();
+        else this.goToDefaultRoute();
+      }),
+    });
+    this.mLoginPanel = panel;
+    this.mMessageController.show(panel, UITransitions.fadeInFadeOut);
+  }
+
+  /** The action runs only after a successful login. */
+  override requireLogin(aOnComplete: () => void, aOnCancel?: () => void): void {
+    this.login(aOnComplete, aOnCancel);
+  }
+
+  /** The password reset; once it is requested the login popup opens again. */
+  forgotPassword(aOnComplete?: () => void): void {
+    if (this.mForgotPasswordPanel) return;
+    this.blur(true);
+    const panel = new ForgotPasswordPanel();
+    const end = waysOut();
+    const close = (): void => {
+      this.blur(false);
+      this.mMessageController.hide(panel);
+      this.mForgotPasswordPanel = undefined;
+    };
+    panel.initialize({
+      onCancel: end(close),
+      onForgotPassword: end(close),
+      onComplete: end(() => {
+        close();
+        aOnComplete?.();
+        this.login();
+      }),
+    });
+    this.mForgotPasswordPanel = panel;
+    this.mMessageController.show(panel, UITransitions.fadeInFadeOut);
+  }
+
+  createAccount(_aIgnored?: unknown): void {
+    this.openAccountPopup({}, (aPanel) => this.onCreate_onComplete(aPanel));
+  }
+
+  /** The account form in edit mode, from the side menu's user block. */
+  updateAccount(_aIgnored?: unknown): void {
+    this.openAccountPopup({ update: true }, (aPanel) => this.onUpdate_onComplete(aPanel));
+  }
+
+  private openAccountPopup(
+    aFields: Pick<CreateAccountPanelParams, "update">,
+    aOnComplete: (aPanel: CreateAccountPanel) => void,
+  ): void {
+    if (this.mCreateAccountPanel) return;
+    const panel = new CreateAccountPanel();
+    const end = waysOut();
+    panel.initialize({
+      ...aFields,
+      onComplete: end(() => aOnComplete(panel)),
+      onCancel: end(() => this.onCreate_onCancel(panel)),
+    });
+    this.mCreateAccountPanel = panel;
+    this.mMessageController.show(panel, UITransitions.fadeInFadeOut);
+    this.blur(true);
+  }
+
+  onCreate_onCancel(aPanel = this.mCreateAccountPanel): void {
+    this.blur(false);
+    if (aPanel) this.mMessageController.hide(aPanel, UITransitions.fadeInFadeOut);
+    if (aPanel === this.mCreateAccountPanel) this.mCreateAccountPanel = undefined;
+  }
+
+  /** A new account, logged in. */
+  onCreate_onComplete(aPanel = this.mCreateAccountPanel): void {
+    this.onCreate_onCancel(aPanel);
+    this.showSideNav(false);
+    this.goToDefaultRoute();
+  }
+
+  /** The profile was saved; the current screen stays. */
+  onUpdate_onComplete(aPanel = this.mCreateAccountPanel): void {
+    this.onCreate_onCancel(aPanel);
+    this.showSideNav(false);
+  }
+
+  /** The daily reminder, one more at each call; it closes itself. */
+  showAlarm(): void {
+    const panel = new AlarmPanel();
+    panel.initialize({});
+    this.mPanel = panel;
+    this.mMessageController.show(panel, UITransitions.slideUp);
+  }
+
+  // ---- the stage ----
 
   blur(aBlur: boolean): void {
     this.mIsBlurred = aBlur;
@@ -350,13 +680,48 @@ export class App extends Quillfield_App {
     }
   }
 
-  /** Shows or hides the side menu; it comes back whole at the next opening. */
+  /**
+   * Opens or closes the side menu: the stage slides aside under a darkening layer, which a
+   * tap closes once it has faded in. The menu is kept whole for its next opening.
+   */
   showSideNav(aShow: boolean): void {
     const sideNav = this.mSideNav;
-    if (!sideNav) return;
-    const shown = this.mSideNavController.getIdFromUIObject(sideNav) >= 0;
-    if (aShow && !shown) this.mSideNavController.show(sideNav);
-    else if (!aShow && shown) this.mSideNavController.hide(sideNav, undefined, false);
+    if (!sideNav || aShow === this.mSideNavOpen) return;
+    // Still sliding out: shown again now, it would leave the page as its exit ends.
+    if (aShow && this.mSideNavController.getIdFromUIObject(sideNav) >= 0) return;
+    this.mSideNavOpen = aShow;
+    if (aShow) {
+      this.mSideNavController.show(sideNav);
+      this.showDarkness();
+    } else {
+      this.mSideNavController.hide(sideNav, undefined, false);
+      this.hideDarkness();
+    }
+    const stage = element("controllers");
+    if (stage) tween.to(stage, SIDE_NAV_SECONDS, { x: aShow ? SIDE_NAV_WIDTH : 0, ease: "quint" });
+  }
+
+  private showDarkness(): void {
+    const darkness = this.mDarkness;
+    if (!darkness) return;
+    this.mDarknessTaps = false;
+    darkness.style.display = "block";
+    tween.fromTo(
+      darkness,
+      DARKNESS_SECONDS,
+      { opacity: 0 },
+      { opacity: DARKNESS_OPACITY, onComplete: () => (this.mDarknessTaps = true) },
+    );
+  }
+
+  private hideDarkness(): void {
+    const darkness = this.mDarkness;
+    if (!darkness) return;
+    this.mDarknessTaps = false;
+    tween.to(darkness, DARKNESS_SECONDS, {
+      opacity: 0,
+      onComplete: () => (darkness.style.display = "none"),
+    });
   }
 
   showBottomNav(aShow: boolean): void {
@@ -408,7 +773,7 @@ export class App extends Quillfield_App {
     }
   }
 
-  // ---- the user, push notices and analytics ----
+  // ---- the user, push notices, sharing, links and analytics ----
 
   /** Every change of the current user: the bars, the stored record, the device and analytics. */
   override onUserUpdated(): void {
@@ -438,7 +803,13 @@ export class App extends Quillfield_App {
     const pair = `${user.Id}\n${token}`;
     if (pair === this.mSyncedDevice) return;
     this.mSyncedDevice = pair;
-    this.mServices?.RegisterDevice(token);
+    void this.mApi?.Request(Quillfield_Api.API_USER_ADDDEVICENOPUSHWOOSH, {
+      device_device_token: token,
+      // UTC minus local time, in seconds.
+      device_offset: new Date().getTimezoneOffset() * 60,
+      device_identifier: "1",
+      device_type: DEVICE_TYPES[Environment.TARGET] ?? DEVICE_TYPE_OTHER,
+    });
   }
 
   /** A tapped notice opens its address, once the router exists. */
@@ -463,6 +834,37 @@ export class App extends Quillfield_App {
     );
   }
 
+  /** The share sheet; a share gone through by a logged-in user completes the share action. */
+  shareExternalContent(aContent: Content): void {
+    const raw = aContent.RawData ?? {};
+    mDevice.share.share(
+      {
+        message: readText(raw.share_description) ?? "",
+        subject: aContent.Name ?? "",
+        url: readText(raw.share_url) ?? "",
+        chooserTitle: "Pick an app",
+      },
+      () => {
+        if (this.mUser?.IsLoggedIn()) {
+          this.mServices?.CompleteAction(AppConstants.ACTION_SHARE, aContent.Id);
+        }
+      },
+      () => {},
+    );
+  }
+
+  /**
+   * Opens an address outside the app. Without "http" in it, "http://" goes in front; the
+   * browser facility opens only http and https addresses, and refuses the rest.
+   */
+  openExternalUrl(aAddress: unknown): void {
+    if (typeof aAddress !== "string" || aAddress.trim() === "") {
+      Environment.LOG(`No address to open: ${JSON.stringify(aAddress)}`);
+      return;
+    }
+    mDevice.browser.open(aAddress.includes("http") ? aAddress : `http://${aAddress}`);
+  }
+
   setupAnalytics(): void {
     mDevice.analytics.startTracker(SETTINGS.ANALYTICS_ID, ANALYTICS_DISPATCH_SECONDS);
   }
@@ -484,6 +886,12 @@ export class App extends Quillfield_App {
     this.loadNotificationCount();
   }
 
-  /** The count's service and its badge come with the notifications; until then there is none. */
-  loadNotificationCount(): void {}
+  /** A logged-in user's count goes to the side menu; a failure is ignored. */
+  loadNotificationCount(): void {
+    if (!this.mUser?.IsLoggedIn()) return;
+    this.mServices?.NotificationsCount(false, (aCount) => {
+      const sideNav = this.mSideNav as CountingSideNav | undefined;
+      sideNav?.setNotificationCount?.(aCount);
+    });
+  }
 }

@@ -27,3 +27,17 @@ export interface PathObject {
   listLevel?: number;
   data?: Record<string, unknown>;
 }
+
+/**
+ * The values the router takes from an address, one per placeholder of the route's path, each
+ * with its percent-escapes decoded. A route without placeholders hands none.
+ */
+export interface RouteParams {
+  category?: string;
+  subcategory?: string;
+  tag_id?: string;
+  id?: string;
+  parentname?: string;
+  parentid?: string;
+  [placeholder: string]: string | undefined;
+}

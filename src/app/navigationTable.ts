@@ -1,3 +1,5 @@
+import { CONFIG } from "../lib/qf/config";
+import { isRecord } from "../lib/qf/textRules";
 import type { ImageRecord, PathObject } from "./PathObject";
 
 /** The tab icons the table carries, by their key in the app's resource table. */
@@ -194,4 +196,23 @@ export function createNavigationTable(aIcons: NavigationIcons): PathObject[] {
       listLevel: 1,
     },
   ];
+}
+
+/** The deeper levels of a section: its sub-categories and, below them, their tags. */
+export type SectionLevel = "subcat" | "tagid";
+
+/**
+ * The route name of a section's deeper level: the `as` of the entry whose `category` is the
+ * section, then the level. Undefined when the table has no such section or no such route.
+ * (The section's name is no guide: "Veza Rizer" lives under "navigate.prayalong".)
+ */
+export function sectionRouteName(
+  aCategory: string,
+  aLevel: SectionLevel,
+  aTable: unknown = CONFIG.NAVIGATION,
+): string | undefined {
+  const entries = Array.isArray(aTable) ? aTable.filter(isRecord) : [];
+  const section = entries.find((e) => e.category === aCategory && typeof e.as === "string");
+  const name = section ? `${String(section.as)}.${aLevel}` : undefined;
+  return entries.some((e) => e.as === name) ? name : undefined;
 }

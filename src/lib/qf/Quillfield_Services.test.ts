@@ -481,6 +481,13 @@ describe("what each operation sends", () => {
         ["device_type", "3"],
       ],
     ],
+    ["NotificationsCount", (s) => s.NotificationsCount(), "api_notifications_count.php", []],
+    [
+      "NotificationsCount, unlimited",
+      (s) => s.NotificationsCount(true),
+      "api_notifications_count.php",
+      [["unlimited", "1"]],
+    ],
   ])("%s", (_what, call, endpoint, fields) => {
     call(setup().services);
     const sent = server.transport.last;
@@ -537,6 +544,7 @@ describe("what each operation makes of the answer", () => {
   const configs: Call3 = (s, ok, fail) => s.GetConfigs(undefined, ok, fail);
   const reset: Call3 = (s, ok, fail) => s.ResetPassword("a@x.org", ok, fail);
   const register: Call3 = (s, ok, fail) => s.RegisterDevice("dev", ok, fail);
+  const count: Call3 = (s, ok, fail) => s.NotificationsCount(false, ok, fail);
   const search: Call3 = (s, ok, fail) => s.ContentSearch({}, ok, fail, "NoSuchClass");
   const twoSided: Call3 = (s, ok, fail) => s.GetContentListByTagRequiredAndOptional({}, ok, fail);
 
@@ -605,6 +613,10 @@ describe("what each operation makes of the answer", () => {
       ["complete", "Sent", { success: "true", message: "Sent" }],
     ],
     ["RegisterDevice refused", register, jsonReply(refusal), ["complete", "Successful"]],
+    ["a count", count, jsonReply({ success: "true", count: "5" }), ["complete", "5"]],
+    ["a count, refused", count, jsonReply({ success: "false", count: 2 }), ["complete", 2]],
+    ["no count", count, jsonReply({ success: "true" }), ["nothing"]],
+    ["a count that is no number", count, jsonReply({ count: "many" }), ["nothing"]],
     [
       "a search for an unknown class",
       search,

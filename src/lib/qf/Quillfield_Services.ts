@@ -640,6 +640,23 @@ export class Quillfield_Services {
     });
   }
 
+  // ---- notifications ----
+
+  /** The user's unread notifications: the count as received, only when it reads as a number. */
+  NotificationsCount(
+    aUnlimited?: boolean,
+    aOnComplete?: (aCount: string | number) => void,
+    aOnError?: ErrorCallback,
+  ): void {
+    const fields: Fields = aUnlimited ? { unlimited: 1 } : {};
+    this.post(Quillfield_Api.API_NOTIFICATIONS_COUNT, fields, aOnError, (aAnswer) => {
+      const count = aAnswer.count;
+      if ((typeof count === "string" || typeof count === "number") && isNumeric(count)) {
+        aOnComplete?.(count);
+      }
+    });
+  }
+
   // ---- the frame ----
 
   /**

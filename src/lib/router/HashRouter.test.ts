@@ -17,9 +17,30 @@ const TABLE: [string, string | null][] = [
   ["/login", null],
 ];
 
+/** A window's address bar: setting the hash adds a history entry, replacing one does not. */
 class FakeHost implements HashHost {
-  location = { hash: "" };
+  /** Every entry of the history, oldest first; the last is the current one. */
+  mEntries: string[] = [""];
+  location: { hash: string };
+  history = {
+    replaceState: (_aData: unknown, _aUnused: string, aUrl: string) => {
+      this.mEntries[this.mEntries.length - 1] = aUrl;
+    },
+  };
   mListeners = new Set<() => void>();
+
+  constructor() {
+    const entries = this.mEntries;
+    this.location = {
+      get hash() {
+        return entries[entries.length - 1]!;
+      },
+      set hash(aHash: string) {
+        entries.push(aHash);
+      },
+    };
+  }
+
   addEventListener(_aType: "hashchange", aListener: () => void): void {
     this.mListeners.add(aListener);
   }
@@ -177,6 +198,32 @@ describe("HashRouter", () => {
     expect(calls.map((c) => c[0])).toEqual(["/journal", "/about"]);
   });
 
+  it("writes a redirect over the current entry, and resolves it at once", () => {
+    const host = new FakeHost();
+    const { router, calls } = setup(host);
+    router.navigate("/guided");
+    router.navigate("/journal", true);
+    expect(host.mEntries).toEqual(["", "#!/journal"]);
+    expect(calls.map((c) => c[0])).toEqual(["/guided", "/journal"]);
+    expect(router.lastRouteResolved()?.url).toBe("/journal");
+  });
+
+  it("restores an earlier route without handling it, over the current entry", () => {
+    const host = new FakeHost();
+    const { router, calls, after } = setup(host);
+    router.navigate("/prayalong/Veza Rizer");
+    const earlier = router.lastRouteResolved()!;
+    router.navigate("/journal");
+    router.restore(earlier);
+    expect(host.mEntries).toEqual(["", "#!/prayalong/Veza Rizer", "#!/prayalong/Veza Rizer"]);
+    expect(router.lastRouteResolved()).toBe(earlier);
+    router.resolve("#!/prayalong/Veza Rizer");
+    expect(calls.map((c) => c[0])).toEqual(["/prayalong/:category", "/journal"]);
+    expect(after).toHaveBeenCalledTimes(2);
+    router.navigate("/journal");
+    expect(calls.map((c) => c[0])).toEqual(["/prayalong/:category", "/journal", "/journal"]);
+  });
+
   describe("generate", () => {
     it.each([
       ["navigate.guided", {}, "#!/guided"],
@@ -232,11 +279,19 @@ describe("HashRouter", () => {
       expect(calls).toEqual(["a b"]);
       expect(router.lastRouteResolved()?.url).toBe("/journal/a%20b");
 
+      const length = history.length;
+      router.navigate("/journal/d", true);
+      expect([location.hash, history.length, calls]).toEqual([
+        "#!/journal/d",
+        length,
+        ["a b", "d"],
+      ]);
+
       router.destroy();
       next = changed();
       location.hash = "#!/journal/c";
       await next;
-      expect(calls).toEqual(["a b"]);
+      expect(calls).toEqual(["a b", "d"]);
     });
   });
 });

@@ -19,9 +19,10 @@ export interface RouterHooks {
   after?: (aRoute: ResolvedRoute) => void;
 }
 
-/** What the router needs of the window: the hash and its change event. */
+/** What the router needs of the window: the hash, its change event, and replacing the entry. */
 export interface HashHost {
   location: { hash: string };
+  history: { replaceState(aData: unknown, aUnused: string, aUrl: string): void };
   addEventListener(aType: "hashchange", aListener: () => void): void;
   removeEventListener(aType: "hashchange", aListener: () => void): void;
 }
@@ -103,7 +104,7 @@ export class HashRouter {
   resolve(aAddress?: string): void {
     const url = this.stripPrefix(aAddress ?? this.mHost?.location.hash ?? "");
     const values = decodeSegments(url);
-    const key = values ? JSON.stringify(values) : `!${url}`;
+    const key = keyOf(url, values);
     if (key === this.mLastKey) return;
     this.mLastKey = key;
 
@@ -130,12 +131,26 @@ export class HashRouter {
     this.onNotFound(url);
   }
 
-  /** Puts the path into the address bar (the prefix is not doubled) and resolves it at once. */
-  navigate(aPath: string): void {
+  /**
+   * Puts the path into the address bar (the prefix is not doubled) and resolves it at once.
+   * `aReplace` writes it over the current history entry instead of adding one, as a redirect
+   * should: history back then skips the address that was redirected.
+   */
+  navigate(aPath: string, aReplace = false): void {
     const hash = this.mPrefix + this.stripPrefix(aPath);
-    if (this.mHost && this.mHost.location.hash !== hash) this.mHost.location.hash = hash;
+    this.writeHash(hash, aReplace);
     // Read back, so the resolved address has the escapes the window gave it.
     this.resolve(this.mHost ? undefined : hash);
+  }
+
+  /**
+   * Makes a route resolved earlier the current one again without handling it: its address
+   * replaces the current entry, and resolving that address does nothing.
+   */
+  restore(aRoute: ResolvedRoute): void {
+    this.mLastResolved = aRoute;
+    this.mLastKey = keyOf(aRoute.url);
+    this.writeHash(this.mPrefix + aRoute.url, true);
   }
 
   /**
@@ -159,6 +174,14 @@ export class HashRouter {
     return this.mLastResolved;
   }
 
+  private writeHash(aHash: string, aReplace: boolean): void {
+    const host = this.mHost;
+    if (!host || host.location.hash === aHash) return;
+    // Replacing the entry fires no hashchange; the caller resolves.
+    if (aReplace) host.history.replaceState(null, "", aHash);
+    else host.location.hash = aHash;
+  }
+
   private stripPrefix(aAddress: string): string {
     let path = aAddress;
     if (path.startsWith(this.mPrefix)) path = path.slice(this.mPrefix.length);
@@ -180,6 +203,11 @@ function isPlaceholder(aSegment: string): boolean {
 function splitPath(aPath: string): string[] {
   const trimmed = aPath.replace(/^\//, "").replace(/\/$/, "");
   return trimmed === "" ? [] : trimmed.split("/");
+}
+
+/** One key per address, however it is escaped; an address that cannot be decoded keys as written. */
+function keyOf(aUrl: string, aValues = decodeSegments(aUrl)): string {
+  return aValues ? JSON.stringify(aValues) : `!${aUrl}`;
 }
 
 /** Each segment decoded on its own, so an escaped slash stays inside its segment. */
