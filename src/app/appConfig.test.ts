@@ -4,7 +4,7 @@ import { applyServerConfig, parseServerConfig } from "../lib/qf/ServerConfig";
 import { readSettings } from "../lib/qf/settings";
 import { setupDefaultConfig, setupServerAddresses } from "./appConfig";
 import { getAssetsSrc, getImageSrc } from "./imageSources";
-import { createNavigationTable, type NavigationIcons } from "./navigationTable";
+import { createNavigationTable, sectionRouteName, type NavigationIcons } from "./navigationTable";
 import type { PathObject } from "./PathObject";
 
 const icons = new Proxy({} as NavigationIcons, {
@@ -136,6 +136,24 @@ describe("the navigation table", () => {
         expect.arrayContaining([`${entry.as}.subcat`, `${entry.as}.tagid`]),
       );
     }
+  });
+
+  it.each([
+    ["Veza Rizer", "subcat", "navigate.prayalong.subcat"],
+    ["Veza Rizer", "tagid", "navigate.prayalong.tagid"],
+    ["Ask Kestrin", "subcat", "navigate.askkestrin.subcat"],
+    ["Scripture", "tagid", "navigate.scripture.tagid"],
+    ["Prayer", "subcat", undefined],
+  ] as const)("finds the %s section's %s route as %s", (aCategory, aLevel, aName) => {
+    expect(sectionRouteName(aCategory, aLevel, table)).toBe(aName);
+  });
+
+  it("finds no deeper route that the table lacks", () => {
+    const server = [
+      { name: "Home", path: "/home/:category", as: "navigate.home", category: "Home" },
+    ];
+    expect(sectionRouteName("Home", "subcat", server)).toBeUndefined();
+    expect(sectionRouteName("Home", "subcat", "not a table")).toBeUndefined();
   });
 
   it("is a new list each time", () => {

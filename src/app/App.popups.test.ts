@@ -1,0 +1,335 @@
+import { describe, expect, it, vi } from "vitest";
+import { jsonReply } from "../lib/qf/testing/FakeTransport";
+import { FakeTween } from "../lib/tween/FakeTween";
+import { setTweenEngine, tween } from "../lib/tween/tween";
+import type { App } from "./App";
+import { useAppHarness } from "./testing/appHarness";
+import {
+  boot,
+  contentAnswer,
+  layerIds,
+  postsTo,
+  pressAction,
+  serve,
+  tap,
+} from "./testing/navHarness";
+
+const harness = useAppHarness();
+
+const DEFAULT_HASH = "#!/prayalong/Veza%20Rizer";
+
+function classesOf(aId: string): string[] {
+  return [...document.getElementById(aId)!.classList];
+}
+
+async function bootServingContent(): Promise<App> {
+  serve(harness, {
+    "api_content_get.php": (aRequest) =>
+      contentAnswer(Number(new URLSearchParams(aRequest.body).get("content_id"))),
+  });
+  return boot(harness);
+}
+
+describe("the content popup", () => {
+  it("opens one popup for taps while its item loads, over the blurred stage", async () => {
+    const app = await bootServingContent();
+    app.popupContent(5);
+    expect(app.mIsBlurred).toBe(true);
+    app.popupContent(6);
+    await harness.advance();
+    app.popupContent(7);
+    expect(postsTo(harness, "api_content_get.php")).toHaveLength(1);
+    expect(layerIds("messages")).toEqual(["content_panel"]);
+    expect(app.mContentPanel?.mConstructorParams).toMatchObject({ popup: true });
+    expect(app.mContentPanel?.mConstructorParams.content.Id).toBe(5);
+    expect(classesOf("screens")).toContain("blurry");
+  });
+
+  it("hands on the popup's reports, and its close unblurs, hides and lets the next one open", async () => {
+    const app = await bootServingContent();
+    const calls: unknown[] = [];
+    app.popupContent(
+      5,
+      () => calls.push("complete"),
+      (aFavorite) => calls.push(["favorite", aFavorite]),
+      () => calls.push("closed"),
+    );
+    await harness.advance();
+    const params = app.mContentPanel!.mConstructorParams;
+    expect([params.prev, params.next]).toEqual([undefined, undefined]);
+    params.onFavorite(false);
+    params.onComplete();
+    params.onCancel();
+    expect(calls).toEqual([["favorite", false], "complete", "closed"]);
+    expect([layerIds("messages"), app.mIsBlurred, app.mContentPanel]).toEqual([
+      [],
+      false,
+      undefined,
+    ]);
+
+    app.popupContent(8);
+    await harness.advance();
+    expect(app.mContentPanel?.mConstructorParams.content.Id).toBe(8);
+  });
+
+  it("offers previous and next only when the caller gives them", async () => {
+    const app = await bootServingContent();
+    const next = vi.fn();
+    app.popupContent(5, undefined, undefined, undefined, undefined, next);
+    await harness.advance();
+    expect(document.querySelector("#content_panel [data-action=prev]")).toBeNull();
+    pressAction("content_panel", "next");
+    expect(next).toHaveBeenCalledOnce();
+  });
+
+  it("keeps a late close of a popup away from the one that replaced it", async () => {
+    const app = await bootServingContent();
+    const firstClosed = vi.fn();
+    app.popupContent(5, undefined, undefined, firstClosed);
+    await harness.advance();
+    const first = app.mContentPanel!;
+    first.mConstructorParams.onCancel();
+    app.popupContent(6);
+    await harness.advance();
+    const second = app.mContentPanel;
+
+    first.mConstructorParams.onCancel();
+    expect(firstClosed).toHaveBeenCalledOnce();
+    expect([app.mContentPanel, app.mIsBlurred, layerIds("messages")]).toEqual([
+      second,
+      true,
+      ["content_panel"],
+    ]);
+    app.popupContent(7);
+    expect(postsTo(harness, "api_content_get.php")).toHaveLength(2);
+  });
+
+  it.each([
+    ["the server refuses", () => jsonReply({ success: "false", message: "No such item" })],
+    ["no connection", () => new Error("offline")],
+  ])("alerts when %s, unblurs, and lets the next call try again", async (_aCase, aReply) => {
+    serve(harness, { "api_content_get.php": aReply });
+    const app = await boot(harness);
+    app.popupContent(5);
+    await harness.advance();
+    expect(harness.alert.mock.calls[0]?.[0]).toMatch(/No such item|Whoops, Something Went Wrong!/);
+    expect([app.mIsBlurred, layerIds("messages")]).toEqual([false, []]);
+    app.popupContent(5);
+    expect(postsTo(harness, "api_content_get.php")).toHaveLength(2);
+  });
+});
+
+describe("the settings popup", () => {
+  it("opens once, leaves the blur alone and passes its changes on", async () => {
+    const app = await boot(harness);
+    const changes: unknown[] = [];
+    const closed = vi.fn();
+    const panel = app.showSettings(
+      closed,
+      (aVolume) => changes.push(["volume", aVolume]),
+      (aOn) => changes.push(["music on", aOn]),
+      (aValue) => changes.push(["music", aValue]),
+      true,
+    );
+    expect(app.showSettings()).toBeUndefined();
+    expect([layerIds("messages"), app.mIsBlurred]).toEqual([["settings_panel"], false]);
+    const params = panel!.mConstructorParams;
+    expect(params.hideAudio).toBe(true);
+    params.onVolumeChange(0.4);
+    params.muteChanged(false);
+    params.audioChanged("rain");
+    expect(changes).toEqual([
+      ["volume", 0.4],
+      ["music on", false],
+      ["music", "rain"],
+    ]);
+    pressAction("settings_panel", "onCancel");
+    expect([layerIds("messages"), app.mSettingsPanel, closed.mock.calls.length]).toEqual([
+      [],
+      undefined,
+      1,
+    ]);
+  });
+});
+
+describe("the login popups", () => {
+  it("opens one login at a time and drops the second caller's action", async () => {
+    const app = await boot(harness);
+    const first = vi.fn();
+    const second = vi.fn();
+    app.login(first);
+    app.requireLogin(second);
+    expect([layerIds("messages"), app.mIsBlurred]).toEqual([["login_panel"], true]);
+    pressAction("login_panel", "onComplete");
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
+    expect([layerIds("messages"), app.mIsBlurred, app.mLoginPanel]).toEqual([[], false, undefined]);
+  });
+
+  it("takes the default route after a login that no action waits for, with the side menu closed", async () => {
+    const app = await boot(harness);
+    app.route("/guided");
+    app.showSideNav(true);
+    app.login();
+    pressAction("login_panel", "onComplete");
+    expect([location.hash, app.mSideNavOpen]).toEqual([DEFAULT_HASH, false]);
+  });
+
+  it("drops the waiting action when the login is cancelled", async () => {
+    const app = await boot(harness);
+    const action = vi.fn();
+    app.requireLogin(action);
+    pressAction("login_panel", "onCancel");
+    expect([action.mock.calls.length, layerIds("messages"), app.mIsBlurred]).toEqual([
+      0,
+      [],
+      false,
+    ]);
+  });
+
+  it("goes from the login to the password reset and back, and from there to the default route", async () => {
+    const app = await boot(harness);
+    app.route("/guided");
+    const reset = vi.fn();
+    app.login();
+    pressAction("login_panel", "onForgotPassword");
+    expect(layerIds("messages")).toEqual(["forgot_password_panel"]);
+    app.forgotPassword(reset);
+    pressAction("forgot_password_panel", "onComplete");
+    expect([reset.mock.calls.length, layerIds("messages"), app.mIsBlurred]).toEqual([
+      0,
+      ["login_panel"],
+      true,
+    ]);
+    pressAction("login_panel", "onComplete");
+    expect(location.hash).toBe(DEFAULT_HASH);
+  });
+
+  it("runs the reset's own completion before the login opens again", async () => {
+    const app = await boot(harness);
+    const reset = vi.fn(() => expect(app.mLoginPanel).toBeUndefined());
+    app.forgotPassword(reset);
+    pressAction("forgot_password_panel", "onComplete");
+    expect(reset).toHaveBeenCalledOnce();
+    expect(layerIds("messages")).toEqual(["login_panel"]);
+  });
+
+  it("unblurs as a login over the content popup closes, though the content popup stays", async () => {
+    const app = await bootServingContent();
+    app.popupContent(5);
+    await harness.advance();
+    app.requireLogin(() => {});
+    pressAction("login_panel", "onCancel");
+    expect([layerIds("messages"), app.mIsBlurred]).toEqual([["content_panel"], false]);
+  });
+
+  it("opens one account form at a time, from the login or the side menu", async () => {
+    const app = await boot(harness);
+    app.login();
+    pressAction("login_panel", "onCreateAccount");
+    app.updateAccount("ignored");
+    expect(layerIds("messages")).toEqual(["create_account_panel"]);
+    expect(app.mCreateAccountPanel?.mConstructorParams.update).toBeUndefined();
+    expect(app.mIsBlurred).toBe(true);
+    pressAction("create_account_panel", "onCancel");
+    expect([layerIds("messages"), app.mIsBlurred, app.mCreateAccountPanel]).toEqual([
+      [],
+      false,
+      undefined,
+    ]);
+  });
+
+  it("takes a new account to the default route, and leaves the screen after a profile edit", async () => {
+    const app = await boot(harness);
+    app.route("/guided");
+    app.updateAccount();
+    expect(app.mCreateAccountPanel?.mConstructorParams.update).toBe(true);
+    pressAction("create_account_panel", "onComplete");
+    expect([location.hash, layerIds("screens"), layerIds("messages")]).toEqual([
+      "#!/guided",
+      ["guided_panel"],
+      [],
+    ]);
+    app.createAccount();
+    pressAction("create_account_panel", "onComplete");
+    expect([location.hash, layerIds("messages"), app.mSideNavOpen]).toEqual([
+      DEFAULT_HASH,
+      [],
+      false,
+    ]);
+  });
+
+  it("opens one more reminder at each call, without a blur", async () => {
+    const app = await boot(harness);
+    app.showAlarm();
+    app.showAlarm();
+    expect([layerIds("messages"), app.mIsBlurred]).toEqual([["alarm_panel", "alarm_panel"], false]);
+    pressAction("alarm_panel", "close");
+    expect(layerIds("messages")).toEqual(["alarm_panel"]);
+  });
+});
+
+describe("the stage", () => {
+  it("blurs the screens, the tab bar and the side menu, and holds the screens still", async () => {
+    const app = await boot(harness);
+    app.blur(true);
+    for (const id of ["screens", "bottomnav", "sidenav"]) expect(classesOf(id)).toContain("blurry");
+    expect(classesOf("topnav")).not.toContain("blurry");
+    expect(classesOf("custom_tags_list_panel")).toContain("noscroll");
+    app.blur(false);
+    for (const id of ["screens", "bottomnav", "sidenav"]) {
+      expect(classesOf(id)).not.toContain("blurry");
+    }
+    expect(classesOf("custom_tags_list_panel")).not.toContain("noscroll");
+  });
+
+  it("slides the stage aside for the side menu under the darkness, which closes it once faded in", async () => {
+    const engine = new FakeTween().initialize({ timed: true });
+    setTweenEngine(engine);
+    const app = await boot(harness);
+    await harness.advance(2000);
+    const stage = document.getElementById("controllers")!;
+    const darkness = document.getElementById("darkness")!;
+    const sideNav = app.mSideNav!;
+
+    app.showSideNav(true);
+    expect(layerIds("sidenav")).toEqual(["side_nav"]);
+    expect(darkness.style.display).toBe("block");
+    tap(darkness);
+    await harness.advance(200);
+    tap(darkness);
+    expect(app.mSideNavOpen).toBe(true);
+    await harness.advance(300);
+    expect([tween.getProperty(stage, "x"), Number(darkness.style.opacity)]).toEqual([280, 0.1]);
+    expect(engine.calls.find((c) => c.target === stage)).toMatchObject({
+      seconds: 0.45,
+      vars: { x: 280, ease: "quint" },
+    });
+
+    tap(darkness);
+    expect(app.mSideNavOpen).toBe(false);
+    await harness.advance(500);
+    expect([tween.getProperty(stage, "x"), darkness.style.display]).toEqual([0, "none"]);
+    expect(layerIds("sidenav")).toEqual([]);
+
+    app.showSideNav(true);
+    expect(app.mSideNavController.mLastContent?.ui).toBe(sideNav);
+    expect(layerIds("sidenav")).toEqual(["side_nav"]);
+  });
+
+  it("changes nothing when a closed side menu is closed, and every route closes it", async () => {
+    const engine = new FakeTween().initialize();
+    setTweenEngine(engine);
+    const app = await boot(harness);
+    const stage = document.getElementById("controllers")!;
+    app.showSideNav(false);
+    expect(engine.calls.filter((c) => c.target === stage)).toEqual([]);
+    expect(document.getElementById("darkness")!.style.display).toBe("none");
+    app.showSideNav(true);
+    app.route("/guided");
+    expect([app.mSideNavOpen, tween.getProperty(stage, "x"), layerIds("sidenav")]).toEqual([
+      false,
+      0,
+      [],
+    ]);
+  });
+});

@@ -1,0 +1,202 @@
+import { describe, expect, it, vi } from "vitest";
+import { CONFIG } from "../lib/qf/config";
+import type { UIObject } from "../lib/qf/zo/updateable/UIObject";
+import { CustomTagsListPanel } from "../ui/panel/CustomTagsListPanel/CustomTagsListPanel";
+import type { App } from "./App";
+import { PathHolder } from "./PathHolder";
+import type { PathObject } from "./PathObject";
+import { useAppHarness } from "./testing/appHarness";
+import {
+  boot,
+  contentAnswer,
+  fieldOf,
+  layerIds,
+  postsTo,
+  pressAction,
+  serve,
+} from "./testing/navHarness";
+
+const harness = useAppHarness();
+
+const DEFAULT_HASH = "#!/prayalong/Veza%20Rizer";
+
+/** An address of the entry's path, each placeholder filled with a value that needs escapes. */
+function addressOf(aEntry: PathObject): string {
+  return aEntry.path.replace(/:(\w+)/g, (_m, aName: string) => encodeURIComponent(`${aName} 1/2`));
+}
+
+function screen(aApp: App): UIObject | undefined {
+  return aApp.mPanel;
+}
+
+describe("the router", () => {
+  it("registers the table highest priority first, and every entry has an address of its own", async () => {
+    const registered = vi.spyOn(PathHolder.prototype, "initialize");
+    const app = await boot(harness);
+    const table = CONFIG.NAVIGATION as PathObject[];
+    const order = registered.mock.calls.map(([aParams]) => aParams.pathObject);
+    expect(order).toEqual(table);
+    expect(order).toHaveLength(19);
+    const priorities = order.map((e) => e.priority);
+    expect(priorities).toEqual([...priorities].sort((a, b) => b - a));
+    expect(order.slice(0, 5).map((e) => e.name)).toEqual([
+      "Scripture",
+      "Ask Kestrin",
+      "Veza Rizer",
+      "Guided",
+      "Journal",
+    ]);
+    for (const entry of table) {
+      app.route(addressOf(entry));
+      expect(app.mPathObject).toBe(entry);
+    }
+  });
+
+  it.each([
+    ["/scripture/Scripture", "custom_tags_list_panel", { params: { category: "Scripture" } }],
+    [
+      "/prayalong/Veza%20Rizer/12",
+      "custom_tags_list_panel",
+      { params: { category: "Veza Rizer", subcategory: "12" } },
+    ],
+    [
+      "/askkestrin/Ask Kestrin/4/17",
+      "custom_tags_list_panel",
+      { params: { category: "Ask Kestrin", subcategory: "4", tag_id: "17" } },
+    ],
+    ["/guided", "guided_panel", {}],
+    [
+      "/guidedchildren/Morning%20%2F%20Evening/7",
+      "guided_children_panel",
+      { parentname: "Morning / Evening", parentid: "7" },
+    ],
+  ])("opens %s in %s with its values", async (aAddress, aScreen, aParams) => {
+    const app = await boot(harness);
+    app.route(aAddress);
+    expect(layerIds("screens")).toEqual([aScreen]);
+    expect(screen(app)?.mConstructorParams).toEqual(aParams);
+    expect([layerIds("bottomnav"), layerIds("topnav")]).toEqual([["bottom_nav"], ["top_nav"]]);
+  });
+
+  it.each(["/about", "/help", "/login", "/logout", "/notifications", "/account"])(
+    "opens nothing for %s, and still tells analytics and the bars",
+    async (aAddress) => {
+      const app = await boot(harness);
+      const before = screen(app);
+      app.route(aAddress);
+      expect(screen(app)).toBe(before);
+      expect(layerIds("screens")).toEqual(["custom_tags_list_panel"]);
+      expect(harness.device.analytics.callsOf("trackView").at(-1)).toEqual([aAddress]);
+      expect([app.mSideNav?.mUrl, app.mBottomNav?.mUrl, app.mTopNav?.mUrl]).toEqual([
+        aAddress,
+        aAddress,
+        aAddress,
+      ]);
+    },
+  );
+
+  it("opens a content address as its section with the item's popup above it", async () => {
+    serve(harness, { "api_content_get.php": () => contentAnswer(123) });
+    const app = await boot(harness);
+    app.route("/content/Scripture/123");
+    expect(screen(app)?.mConstructorParams).toEqual({
+      params: { category: "Scripture", id: "123" },
+    });
+    expect(fieldOf(postsTo(harness, "api_content_get.php")[0], "content_id")).toBe("123");
+    await harness.advance();
+    expect(layerIds("messages")).toEqual(["content_panel"]);
+    expect(app.mContentPanel?.mConstructorParams.content.Id).toBe(123);
+    expect(app.mIsBlurred).toBe(true);
+  });
+
+  it("makes a new screen for every route, and none for the address it resolved last", async () => {
+    const app = await boot(harness);
+    const first = screen(app);
+    app.route("/prayalong/Veza Rizer");
+    app.goToDefaultRoute();
+    expect(screen(app)).toBe(first);
+    app.route("/scripture/Scripture");
+    app.route("/prayalong/Veza Rizer");
+    expect(screen(app)).toBeInstanceOf(CustomTagsListPanel);
+    expect(screen(app)).not.toBe(first);
+    expect(layerIds("screens")).toEqual(["custom_tags_list_panel"]);
+  });
+
+  it.each(["#!/nowhere", "#!/prayalong/%E0%A4%A", "#!/scripture/a/b/c/d"])(
+    "takes %s to the default route after the alert, in place of its history entry",
+    async (aAddress) => {
+      const app = await boot(harness);
+      app.route("/guided");
+      const entries = history.length;
+      app.Router!.resolve(aAddress);
+      expect(harness.alert).toHaveBeenCalledWith("Page Not Found!");
+      expect([location.hash, history.length]).toEqual([DEFAULT_HASH, entries]);
+      expect(layerIds("screens")).toEqual(["custom_tags_list_panel"]);
+    },
+  );
+
+  it("takes the empty address to the default route without a history entry of its own", async () => {
+    const entries = history.length;
+    await boot(harness);
+    expect([location.hash, history.length]).toEqual([DEFAULT_HASH, entries]);
+  });
+
+  it("goes one step back in the history", async () => {
+    const app = await boot(harness);
+    const back = vi.spyOn(history, "back").mockImplementation(() => {});
+    app.back("ignored");
+    expect(back).toHaveBeenCalledOnce();
+  });
+});
+
+describe("the journal behind the login", () => {
+  it("opens at once for a logged-in user", async () => {
+    localStorage.setItem("user", JSON.stringify({ user_id: 7, token: "t" }));
+    const app = await boot(harness);
+    app.route("/journal");
+    expect(layerIds("screens")).toEqual(["journal_panel"]);
+    expect(layerIds("messages")).toEqual([]);
+  });
+
+  it("opens after a login, over the screen that stays until then", async () => {
+    const app = await boot(harness);
+    const before = screen(app);
+    app.route("/journal");
+    expect(layerIds("messages")).toEqual(["login_panel"]);
+    expect(screen(app)).toBe(before);
+    expect(app.mBottomNav?.mUrl).toBe("/journal");
+
+    app.mUser!.Login({ user_id: 7, token: "t" });
+    pressAction("login_panel", "onComplete");
+    expect(layerIds("screens")).toEqual(["journal_panel"]);
+    expect(location.hash).toBe("#!/journal");
+  });
+
+  it("puts the address before it back when the login is cancelled, and asks again", async () => {
+    const app = await boot(harness);
+    const before = screen(app);
+    const entries = history.length;
+    app.route("/journal");
+    pressAction("login_panel", "onCancel");
+    expect(screen(app)).toBe(before);
+    expect([location.hash, history.length]).toEqual([DEFAULT_HASH, entries + 1]);
+    expect(app.Router?.lastRouteResolved()?.url).toBe("/prayalong/Veza%20Rizer");
+    expect(app.mBottomNav?.mUrl).toBe("/prayalong/Veza%20Rizer");
+    expect(harness.device.analytics.callsOf("trackView").map(([url]) => url)).toEqual([
+      "/prayalong/Veza%20Rizer",
+      "/journal",
+    ]);
+
+    app.route("/journal");
+    expect(layerIds("messages")).toEqual(["login_panel"]);
+  });
+
+  it("takes the default route when the journal was the first address and the login is cancelled", async () => {
+    location.hash = "#!/journal";
+    const app = await boot(harness);
+    expect(layerIds("messages")).toEqual(["login_panel"]);
+    pressAction("login_panel", "onCancel");
+    expect(location.hash).toBe(DEFAULT_HASH);
+    expect(screen(app)).toBeInstanceOf(CustomTagsListPanel);
+  });
+});
