@@ -56,15 +56,14 @@ test("a first start preloads every picture behind the preload screen, then route
   release = true;
   await Promise.all(held.map((r) => r.continue()));
 
-  await page.locator("#screens #route_placeholder").waitFor();
+  await page.locator("#screens #custom_tags_list_panel").waitFor();
   await expect
     .poll(() => layerContents(page))
     .toMatchObject({
-      screens: ["route_placeholder"],
+      screens: ["custom_tags_list_panel"],
       bottomnav: ["bottom_nav"],
       topnav: ["top_nav"],
     });
-  expect(await page.locator("#route_placeholder").textContent()).toBe("Veza Rizer");
   expect(await page.evaluate(() => decodeURIComponent(location.hash))).toBe(
     "#!/prayalong/Veza Rizer",
   );
@@ -110,7 +109,7 @@ test("the text size kept on the device is applied at start", async () => {
   const page = await app.newPage();
   await page.addInitScript(() => localStorage.setItem("font-size", "3"));
   await page.goto(app.server().url);
-  await page.locator("#screens #preload, #screens #route_placeholder").first().waitFor();
+  await page.locator("#screens #preload, #screens #custom_tags_list_panel").first().waitFor();
   expect(await page.evaluate(() => document.body.className)).toBe("font-size-3");
   await page.context().close();
 });
