@@ -22,7 +22,8 @@ export interface RouterHooks {
 /** What the router needs of the window: the hash, its change event, and replacing the entry. */
 export interface HashHost {
   location: { hash: string };
-  history: { replaceState(aData: unknown, aUnused: string, aUrl: string): void };
+  /** Without it, a replacing navigation adds an entry like any other. */
+  history?: { replaceState(aData: unknown, aUnused: string, aUrl: string): void };
   addEventListener(aType: "hashchange", aListener: () => void): void;
   removeEventListener(aType: "hashchange", aListener: () => void): void;
 }
@@ -178,7 +179,7 @@ export class HashRouter {
     const host = this.mHost;
     if (!host || host.location.hash === aHash) return;
     // Replacing the entry fires no hashchange; the caller resolves.
-    if (aReplace) host.history.replaceState(null, "", aHash);
+    if (aReplace && host.history) host.history.replaceState(null, "", aHash);
     else host.location.hash = aHash;
   }
 
