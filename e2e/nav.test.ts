@@ -142,45 +142,35 @@ test("the journal asks for a login, and a cancel puts the address before it back
   await page.context().close();
 });
 
-// The bars' own tests cover their content; these two need them and their ids.
-const barsLanded = false;
+test("a tab tap routes and marks its tab", async () => {
+  const { page } = await openPage();
+  await page.goto(app.server().url);
+  await page.locator(SECTION).waitFor();
+  const guided = page.locator('#bottom_nav [id="navigate.guided"]');
+  await guided.click();
+  await page.locator("#screens #guided_panel").waitFor();
+  expect(await hashOf(page)).toBe("#!/guided");
+  await expect.poll(() => guided.getAttribute("class")).toContain("selected");
+  await page.context().close();
+});
 
-test.skipIf(!barsLanded)(
-  "a tab tap routes and marks its tab (needs the tab bar, not yet on main)",
-  async () => {
-    const { page } = await openPage();
-    await page.goto(app.server().url);
-    await page.locator(SECTION).waitFor();
-    const guided = page.locator('#bottom_nav [id="navigate.guided"]');
-    await guided.click();
-    await page.locator("#screens #guided_panel").waitFor();
-    expect(await hashOf(page)).toBe("#!/guided");
-    await expect.poll(() => guided.getAttribute("class")).toContain("selected");
-    await page.context().close();
-  },
-);
-
-test.skipIf(!barsLanded)(
-  "the menu button slides the stage aside, and the darkness closes it (needs the top bar, not yet on main)",
-  async () => {
-    const { page } = await openPage();
-    await page.goto(app.server().url);
-    await page.locator(SECTION).waitFor();
-    const stageX = () =>
-      page.evaluate(
-        () =>
-          new DOMMatrix(getComputedStyle(document.getElementById("controllers")!).transform).m41,
-      );
-    await page.locator("#top_nav #menu_container").click();
-    await page.locator("#sidenav #side_nav").waitFor();
-    await expect.poll(stageX).toBe(280);
-    const darkness = page.locator("#darkness");
-    await expect.poll(() => darkness.evaluate((d) => getComputedStyle(d).opacity)).toBe("0.1");
-    await page.waitForTimeout(600);
-    await darkness.click({ position: { x: 350, y: 400 } });
-    await expect.poll(stageX).toBe(0);
-    await darkness.waitFor({ state: "hidden" });
-    await page.locator("#side_nav").waitFor({ state: "detached" });
-    await page.context().close();
-  },
-);
+test("the menu button slides the stage aside, and the darkness closes it", async () => {
+  const { page } = await openPage();
+  await page.goto(app.server().url);
+  await page.locator(SECTION).waitFor();
+  const stageX = () =>
+    page.evaluate(
+      () => new DOMMatrix(getComputedStyle(document.getElementById("controllers")!).transform).m41,
+    );
+  await page.locator("#top_nav #menu_container").click();
+  await page.locator("#sidenav #side_nav").waitFor();
+  await expect.poll(stageX).toBe(280);
+  const darkness = page.locator("#darkness");
+  await expect.poll(() => darkness.evaluate((d) => getComputedStyle(d).opacity)).toBe("0.1");
+  await page.waitForTimeout(600);
+  await darkness.click({ position: { x: 350, y: 400 } });
+  await expect.poll(stageX).toBe(0);
+  await darkness.waitFor({ state: "hidden" });
+  await page.locator("#side_nav").waitFor({ state: "detached" });
+  await page.context().close();
+});

@@ -4,15 +4,7 @@ import { FakeTween } from "../lib/tween/FakeTween";
 import { setTweenEngine, tween } from "../lib/tween/tween";
 import type { App } from "./App";
 import { useAppHarness } from "./testing/appHarness";
-import {
-  boot,
-  contentAnswer,
-  layerIds,
-  postsTo,
-  pressAction,
-  serve,
-  tap,
-} from "./testing/navHarness";
+import { boot, contentAnswer, layerIds, postsTo, pressAction, serve } from "./testing/navHarness";
 
 const harness = useAppHarness();
 
@@ -286,7 +278,6 @@ describe("the stage", () => {
     const engine = new FakeTween().initialize({ timed: true });
     setTweenEngine(engine);
     const app = await boot(harness);
-    await harness.advance(2000);
     const stage = document.getElementById("controllers")!;
     const darkness = document.getElementById("darkness")!;
     const sideNav = app.mSideNav!;
@@ -294,9 +285,9 @@ describe("the stage", () => {
     app.showSideNav(true);
     expect(layerIds("sidenav")).toEqual(["side_nav"]);
     expect(darkness.style.display).toBe("block");
-    tap(darkness);
+    darkness.click();
     await harness.advance(200);
-    tap(darkness);
+    darkness.click();
     expect(app.mSideNavOpen).toBe(true);
     await harness.advance(300);
     expect([tween.getProperty(stage, "x"), Number(darkness.style.opacity)]).toEqual([280, 0.1]);
@@ -305,7 +296,7 @@ describe("the stage", () => {
       vars: { x: 280, ease: "quint" },
     });
 
-    tap(darkness);
+    darkness.click();
     expect(app.mSideNavOpen).toBe(false);
     await harness.advance(500);
     expect([tween.getProperty(stage, "x"), darkness.style.display]).toEqual([0, "none"]);

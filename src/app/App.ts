@@ -82,9 +82,6 @@ const DEVICE_TYPES: Partial<Record<string, number>> = {
 };
 const DEVICE_TYPE_OTHER = 5;
 
-/** The side menu's badge count, which its fuller form takes. */
-type CountingSideNav = SideNav & { setNotificationCount?: (aCount: string | number) => void };
-
 /**
  * The ways out of one popup: each wrapped callback ends it, the first one to run wins, and
  * none runs after that.
@@ -287,7 +284,9 @@ export class App extends Quillfield_App {
     this.setupNotifications();
     this.mDarkness = element("darkness");
     this.mSideNavContainer = element("sidenav");
-    Environment.addTouchEvents(this.mDarkness, () => {
+    // A plain click: the framework's tap binding would let touches through the layer while
+    // it pauses a freshly bound element, and the layer takes every touch.
+    this.mDarkness?.addEventListener("click", () => {
       if (this.mDarknessTaps) this.showSideNav(false);
     });
     this.updateStage();
@@ -889,9 +888,8 @@ export class App extends Quillfield_App {
   /** A logged-in user's count goes to the side menu; a failure is ignored. */
   loadNotificationCount(): void {
     if (!this.mUser?.IsLoggedIn()) return;
-    this.mServices?.NotificationsCount(false, (aCount) => {
-      const sideNav = this.mSideNav as CountingSideNav | undefined;
-      sideNav?.setNotificationCount?.(aCount);
-    });
+    this.mServices?.NotificationsCount(false, (aCount) =>
+      this.mSideNav?.setNotificationCount(aCount),
+    );
   }
 }

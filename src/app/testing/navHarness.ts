@@ -1,7 +1,6 @@
 // Helpers for the tests of routes, popups and the user: an app booted to its first route
 // against a recording server that answers by endpoint.
 import { jsonReply, type FakeReply, type SentRequest } from "../../lib/qf/testing/FakeTransport";
-import { firePointer } from "../../lib/qf/zo/testing/pointerEvent";
 import type { App } from "../App";
 import { configAnswer, PICTURE_LOAD_MS, type AppHarness } from "./appHarness";
 
@@ -45,12 +44,6 @@ export async function boot(aHarness: AppHarness, aApp?: App): Promise<App> {
   const app = aHarness.start(aApp);
   await aHarness.advance(PICTURE_LOAD_MS);
   return app;
-}
-
-/** A tap with the mouse, as the framework's binding takes it on a computer. */
-export function tap(aElement: Element): void {
-  firePointer(aElement, "mousedown");
-  firePointer(aElement, "mouseup");
 }
 
 /** Presses a least-form screen's button for one of its callbacks. */
