@@ -552,11 +552,7 @@ export class App extends Quillfield_App {
     this.blur(true);
     const panel = new LoginPanel();
     const end = waysOut();
-    const close = (): void => {
-      this.blur(false);
-      this.mMessageController.hide(panel);
-      this.mLoginPanel = undefined;
-    };
+    const close = this.unblurringClose(panel, () => (this.mLoginPanel = undefined));
     panel.initialize({
       onCancel: end(() => {
         close();
@@ -592,11 +588,7 @@ export class App extends Quillfield_App {
     this.blur(true);
     const panel = new ForgotPasswordPanel();
     const end = waysOut();
-    const close = (): void => {
-      this.blur(false);
-      this.mMessageController.hide(panel);
-      this.mForgotPasswordPanel = undefined;
-    };
+    const close = this.unblurringClose(panel, () => (this.mForgotPasswordPanel = undefined));
     panel.initialize({
       onCancel: end(close),
       onForgotPassword: end(close),
@@ -608,6 +600,15 @@ export class App extends Quillfield_App {
     });
     this.mForgotPasswordPanel = panel;
     this.mMessageController.show(panel, UITransitions.fadeInFadeOut);
+  }
+
+  /** The close of a form popup over the blurred stage: unblur, hide it, forget it. */
+  private unblurringClose(aPanel: UIObject, aForget: () => void): () => void {
+    return () => {
+      this.blur(false);
+      this.mMessageController.hide(aPanel);
+      aForget();
+    };
   }
 
   createAccount(_aIgnored?: unknown): void {
