@@ -1,6 +1,6 @@
 import type { PathObject } from "../../app/PathObject";
 import { tween } from "../../lib/tween/tween";
-import { barsApp } from "./barsApp";
+import { getApp } from "../../app/AppLink";
 import { NavLinkBar, type NavLinkBarParams } from "./NavLinkBar";
 import "./BottomNav.css";
 
@@ -38,7 +38,7 @@ export class BottomNav extends NavLinkBar {
   }
 
   protected afterRefresh(): void {
-    this.setUrl(barsApp().Router?.lastRouteResolved()?.url);
+    this.setUrl(getApp().Router?.lastRouteResolved()?.url);
   }
 
   /** Marks the first tab, in bar order, that the address belongs to; none when no tab does. */

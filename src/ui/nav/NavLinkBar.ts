@@ -1,7 +1,7 @@
 import type { LoginMode, PathObject } from "../../app/PathObject";
 import { CONFIG } from "../../lib/qf/config";
 import { NavLink } from "../objects/NavLink";
-import { barsApp } from "./barsApp";
+import { getApp } from "../../app/AppLink";
 import { NavBar } from "./NavBar";
 
 export interface NavLinkBarParams {
@@ -61,7 +61,7 @@ export abstract class NavLinkBar extends NavBar<NavLinkBarParams> {
 
   /** This bar's entries that the current user may see, by name in the configured order. */
   orderedEntries(): PathObject[] {
-    const loggedIn = barsApp().CurrentUser?.IsLoggedIn() ?? false;
+    const loggedIn = getApp().CurrentUser?.IsLoggedIn() ?? false;
     const byName = new Map<string, PathObject>();
     for (const entry of this.mNavigation) {
       if (this.belongs(entry) && shows(entry.loginMode, loggedIn)) byName.set(entry.name, entry);

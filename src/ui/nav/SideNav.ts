@@ -5,7 +5,7 @@ import { SETTINGS } from "../../lib/qf/settings";
 import { Environment } from "../../lib/qf/zo/Environment";
 import { tween } from "../../lib/tween/tween";
 import { backgroundPicture } from "./backgroundPicture";
-import { barsApp } from "./barsApp";
+import { getApp } from "../../app/AppLink";
 import { NavLinkBar, type NavLinkBarParams } from "./NavLinkBar";
 import "./SideNav.css";
 
@@ -98,8 +98,8 @@ export class SideNav extends NavLinkBar {
     this.showVersion();
 
     Environment.addTouchEvents(this.mUserContainer, () => {
-      barsApp().updateAccount();
-      barsApp().showSideNav(false);
+      getApp().updateAccount();
+      getApp().showSideNav(false);
     });
     Environment.addTouchEvents(this.mGiveButton, () => this.openConfigured("GIVE_LINK"));
     Environment.addTouchEvents(this.element("powered_by_container"), () =>
@@ -145,7 +145,7 @@ export class SideNav extends NavLinkBar {
 
   /** The user block shows the signed-in user, as plain text, with the avatar; else it hides. */
   setUser(): void {
-    const app = barsApp();
+    const app = getApp();
     const user = app.CurrentUser;
     if (!user?.IsLoggedIn()) {
       this.mUserContainer.style.display = "none";
@@ -170,11 +170,11 @@ export class SideNav extends NavLinkBar {
 
   /** Opens the address the server's configuration gives under the key, if it gives one. */
   private openConfigured(aKey: string): void {
-    const address = barsApp().CONFIG_CONTENT?.config_config[aKey];
+    const address = getApp().CONFIG_CONTENT?.config_config[aKey];
     this.openAddress(typeof address === "string" ? address : "");
   }
 
   private openAddress(aAddress: string): void {
-    if (aAddress) barsApp().openExternalUrl(aAddress);
+    if (aAddress) getApp().openExternalUrl(aAddress);
   }
 }

@@ -1,7 +1,7 @@
 import { Resources } from "../../app/Resources";
 import { Environment } from "../../lib/qf/zo/Environment";
 import { tween } from "../../lib/tween/tween";
-import { barsApp } from "./barsApp";
+import { getApp } from "../../app/AppLink";
 import { NavBar } from "./NavBar";
 import "./TopNav.css";
 
@@ -50,9 +50,9 @@ export class TopNav extends NavBar<Record<string, never>> {
     this.mTopText = this.element("top_nav_text");
     this.mTextContainer = this.element("text_container");
     this.mBackButton = this.element("back_container");
-    Environment.addTouchEvents(this.element("menu_container"), () => barsApp().showSideNav(true));
-    Environment.addTouchEvents(this.mBackButton, () => barsApp().back());
-    Environment.addTouchEvents(this.element("bell_container"), () => barsApp().showAlarm());
+    Environment.addTouchEvents(this.element("menu_container"), () => getApp().showSideNav(true));
+    Environment.addTouchEvents(this.mBackButton, () => getApp().back());
+    Environment.addTouchEvents(this.element("bell_container"), () => getApp().showAlarm());
   }
 
   /** The screen's title, as plain text: titles may come from an address. */

@@ -2,7 +2,7 @@ import type { PathObject } from "../../app/PathObject";
 import { Environment } from "../../lib/qf/zo/Environment";
 import { HTMLGenerator_createTree, parseMarkup } from "../../lib/qf/zo/HtmlGenerator";
 import { tween } from "../../lib/tween/tween";
-import { barsApp } from "../nav/barsApp";
+import { getApp } from "../../app/AppLink";
 import "./NavLink.css";
 
 export interface NavLinkParams {
@@ -99,7 +99,7 @@ export class NavLink {
     const { as, category } = this.mNavLink;
     if (!as) return "";
     const values: Record<string, string> = category === undefined ? {} : { category };
-    return barsApp().Router?.generate(as, values) ?? "";
+    return getApp().Router?.generate(as, values) ?? "";
   }
 
   respondsToAs(aAs: string): boolean {
@@ -125,7 +125,7 @@ export class NavLink {
 
   /** The tap. */
   choose(): void {
-    const app = barsApp();
+    const app = getApp();
     const entry = this.mNavLink;
     switch (entry.type) {
       case "external":
@@ -154,7 +154,7 @@ export class NavLink {
 
   /** Closes the side menu and shows the item the server's configuration names. */
   private popupConfigured(aKey: string): void {
-    const app = barsApp();
+    const app = getApp();
     app.showSideNav(false);
     const id = app.CONFIG_CONTENT?.config_config[aKey];
     if ((typeof id === "string" && id !== "") || typeof id === "number") app.popupContent(id);

@@ -13,9 +13,17 @@ import { firePointer } from "../../../lib/qf/zo/testing/pointerEvent";
 import { HashRouter, type HashHost } from "../../../lib/router/HashRouter";
 import { FakeTween } from "../../../lib/tween/FakeTween";
 import { setTweenEngine, type TweenEngine } from "../../../lib/tween/tween";
-import type { BarsAppOperations } from "../barsApp";
 
-type Operation = "route" | "goToDefaultRoute" | "back" | "showSideNav" | keyof BarsAppOperations;
+type Operation =
+  | "route"
+  | "goToDefaultRoute"
+  | "back"
+  | "showSideNav"
+  | "login"
+  | "popupContent"
+  | "updateAccount"
+  | "openExternalUrl"
+  | "showAlarm";
 
 /** What the bars reach of the application object, each operation recording its calls. */
 export type BarsAppDouble = Record<Operation, Mock> & {
