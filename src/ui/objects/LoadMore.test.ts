@@ -1,0 +1,96 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { LoadMore, type LoadMoreParams } from "./LoadMore";
+import { firePointer } from "../../lib/qf/zo/testing/pointerEvent";
+
+/** A scrolling element with set measures: content height, scroll position, visible height. */
+function scroller(aContent: number, aVisible: number): HTMLElement {
+  const div = document.createElement("div");
+  Object.defineProperty(div, "scrollHeight", { value: aContent, configurable: true });
+  Object.defineProperty(div, "clientHeight", { value: aVisible, configurable: true });
+  document.body.append(div);
+  return div;
+}
+
+function scrollTo(aDiv: HTMLElement, aTop: number): void {
+  Object.defineProperty(aDiv, "scrollTop", { value: aTop, configurable: true });
+  aDiv.dispatchEvent(new Event("scroll"));
+}
+
+let div: HTMLElement;
+let onLoadMore: ReturnType<typeof vi.fn>;
+
+function pager(aParams: Partial<LoadMoreParams> = {}): LoadMore {
+  const loadMore = new LoadMore();
+  loadMore.initialize({ div, parent: div, onLoadMore, loadingIcon: "spin.svg", ...aParams });
+  return loadMore;
+}
+
+beforeEach(() => {
+  document.body.replaceChildren();
+  div = scroller(1000, 400);
+  onLoadMore = vi.fn();
+});
+
+describe("LoadMore", () => {
+  // 1000 px of content in 400 visible: the distance to the end is 600 minus the scroll position.
+  it.each([
+    { offset: undefined, top: 399, calls: 0 },
+    { offset: undefined, top: 401, calls: 1 },
+    { offset: 0, top: 401, calls: 1 },
+    { offset: 100, top: 450, calls: 0 },
+    { offset: 100, top: 550, calls: 1 },
+  ])("with offset $offset, scrolled to $top px, asks $calls times", ({ offset, top, calls }) => {
+    pager({ offset });
+    scrollTo(div, top);
+    expect(onLoadMore).toHaveBeenCalledTimes(calls);
+  });
+
+  it("asks once while busy, shows the spinner row at the container's end until told", () => {
+    const container = document.createElement("div");
+    container.append(document.createElement("p"));
+    const loadMore = pager({ container });
+    scrollTo(div, 700);
+    scrollTo(div, 800);
+    firePointer(div, "touchmove", 0, 10);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    expect(container.lastElementChild?.className).toBe("loading_more");
+    expect(container.querySelector("img")?.getAttribute("src")).toBe("spin.svg");
+
+    loadMore.loadComplete(true);
+    expect(container.querySelector(".loading_more")).toBeNull();
+    scrollTo(div, 800);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it("stays silent after a last page until reset", () => {
+    const loadMore = pager();
+    scrollTo(div, 700);
+    loadMore.loadComplete(false);
+    scrollTo(div, 750);
+    firePointer(div, "touchmove", 0, 10);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    loadMore.reset();
+    scrollTo(div, 760);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it("measures against the parent's height by default", () => {
+    const parent = scroller(0, 850);
+    parent.append(div);
+    const loadMore = new LoadMore();
+    loadMore.initialize({ div, onLoadMore });
+    firePointer(div, "touchmove", 0, 10);
+    expect(loadMore.mDistance).toBe(150);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it("waits for the first page when asked to, and stops listening once destroyed", () => {
+    const loadMore = pager({ waitForFirstPage: true });
+    scrollTo(div, 900);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    loadMore.loadComplete(true);
+    loadMore.destroy();
+    scrollTo(div, 900);
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,88 @@
+import "./LoadMore.css";
+
+export interface LoadMoreParams {
+  /** The element whose scrolling is watched. */
+  div: HTMLElement;
+  /** The element whose height counts as the visible height; the watched element's parent. */
+  parent?: HTMLElement;
+  /** The element at whose end the spinner row goes; the watched element. */
+  container?: HTMLElement;
+  /** The distance to the end, in px, below which the next page is asked; 200 (also for 0). */
+  offset?: number;
+  /** The spinner picture's address. */
+  loadingIcon?: string;
+  /** Asks the owner for the next page. */
+  onLoadMore?: () => void;
+  /**
+   * Start busy, so that nothing is asked before the owner's first page has answered; the
+   * owner's first `loadComplete` arms the pager.
+   */
+  waitForFirstPage?: boolean;
+}
+
+/**
+ * The pager of a scrolling list: asks its owner for the next page when the end of the content
+ * comes near the visible bottom, and shows a spinner row at the end until the owner reports.
+ */
+export class LoadMore {
+  static DEFAULT_OFFSET = 200;
+
+  mConstructorParams!: LoadMoreParams;
+  mDiv!: HTMLElement;
+  mParent!: HTMLElement;
+  mContainer!: HTMLElement;
+  mOffset = LoadMore.DEFAULT_OFFSET;
+  /** Busy: a page is being asked, or nothing more can load. */
+  mLoading = false;
+  mLoadingRow!: HTMLElement;
+  mOnLoadMore?: () => void;
+  mDistance = 0;
+
+  private readonly mOnMove = (): void => this.checkDistance();
+
+  initialize(aParams: LoadMoreParams): void {
+    this.mConstructorParams = aParams;
+    this.mDiv = aParams.div;
+    this.mParent = aParams.parent ?? aParams.div.parentElement ?? aParams.div;
+    this.mContainer = aParams.container ?? aParams.div;
+    this.mOffset = aParams.offset || LoadMore.DEFAULT_OFFSET;
+    this.mOnLoadMore = aParams.onLoadMore;
+    this.mLoading = aParams.waitForFirstPage === true;
+
+    this.mLoadingRow = document.createElement("div");
+    this.mLoadingRow.className = "loading_more";
+    const icon = document.createElement("img");
+    icon.draggable = false;
+    icon.alt = "";
+    icon.className = "spinner";
+    if (aParams.loadingIcon) icon.src = aParams.loadingIcon;
+    this.mLoadingRow.append(icon);
+
+    this.mDiv.addEventListener("scroll", this.mOnMove, { passive: true });
+    this.mDiv.addEventListener("touchmove", this.mOnMove, { passive: true });
+  }
+
+  /** The owner's page has answered; `aMore` tells whether further pages can load. */
+  loadComplete(aMore: boolean): void {
+    this.mLoadingRow.remove();
+    this.mLoading = !aMore;
+  }
+
+  reset(): void {
+    this.mLoading = false;
+  }
+
+  destroy(): void {
+    this.mDiv.removeEventListener("scroll", this.mOnMove);
+    this.mDiv.removeEventListener("touchmove", this.mOnMove);
+  }
+
+  /** On every scroll and touch movement: three measures, and a call when near the end. */
+  checkDistance(): void {
+    this.mDistance = this.mDiv.scrollHeight - this.mDiv.scrollTop - this.mParent.clientHeight;
+    if (this.mLoading || this.mDistance >= this.mOffset) return;
+    this.mLoading = true;
+    this.mContainer.append(this.mLoadingRow);
+    this.mOnLoadMore?.();
+  }
+}
