@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { LoadMore, type LoadMoreParams } from "./LoadMore";
 import { firePointer } from "../../lib/qf/zo/testing/pointerEvent";
 
@@ -17,7 +17,7 @@ function scrollTo(aDiv: HTMLElement, aTop: number): void {
 }
 
 let div: HTMLElement;
-let onLoadMore: ReturnType<typeof vi.fn>;
+let onLoadMore: Mock<() => void>;
 
 function pager(aParams: Partial<LoadMoreParams> = {}): LoadMore {
   const loadMore = new LoadMore();

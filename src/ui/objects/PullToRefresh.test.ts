@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { firePointer } from "../../lib/qf/zo/testing/pointerEvent";
 import { FakeTween } from "../../lib/tween/FakeTween";
 import { setTweenEngine, type TweenEngine } from "../../lib/tween/tween";
@@ -8,7 +8,7 @@ let engine: FakeTween;
 let previous: TweenEngine;
 let div: HTMLElement;
 let wrapper: HTMLElement;
-let onRefresh: ReturnType<typeof vi.fn>;
+let onRefresh: Mock<() => void>;
 let pull: PullToRefresh;
 
 function scrolledTo(aTop: number): void {

@@ -1,11 +1,521 @@
-import type { CustomTagsListPanelParams } from "../../../app/PanelParams";
-import { StandInPanel } from "../StandInPanel";
+import { AppConstants } from "../../../app/AppConstants";
+import { getApp as appLink } from "../../../app/AppLink";
+import { getAssetsSrc } from "../../../app/imageSources";
+import { Resources } from "../../../app/Resources";
+import { EVENT_FONT_RESIZE } from "../../../app/textSize";
+import { Content } from "../../../lib/qf/model/Content";
+import { Tag } from "../../../lib/qf/model/Tag";
+import type { ApiResponse, RequestParams } from "../../../lib/qf/Quillfield_Api";
+import { isRecord, readText, type RawRecord } from "../../../lib/qf/textRules";
+import {
+  HTMLGENERATORTYPE_IMAGE,
+  HTMLGENERATORTYPE_INPUT,
+  HTMLGENERATORTYPE_SPAN,
+  HTMLGenerator_createTree,
+  parseMarkup,
+  type HtmlTreeNode,
+} from "../../../lib/qf/zo/HtmlGenerator";
+import { UIObject } from "../../../lib/qf/zo/updateable/UIObject";
+import { tween } from "../../../lib/tween/tween";
+import { LoadMore } from "../../objects/LoadMore";
+import type { CustomTagsListPanelParams } from "./CustomTagsListPanelParams";
+import { sectionRouteName, type SectionLevel } from "./sectionRoutes";
+import "./CustomTagsListPanel.css";
 
-/** The section browser, in its least form: the values of its address. */
-export class CustomTagsListPanel extends StandInPanel<CustomTagsListPanelParams> {
+/** The section's tag id, by the section's name. */
+const SECTION_TAGS = new Map<string, number>([
+  [AppConstants.CUSTOMURL_SCRIPTURE, AppConstants.TAG_SCRIPTURE],
+  [AppConstants.CUSTOMURL_ASKKESTRIN, AppConstants.TAG_ASK_KESTRIN],
+  [AppConstants.CUSTOMURL_PRAYALONG, AppConstants.TAG_PRAY_ALONG],
+]);
+
+/** What the screen asks of the application object. */
+interface BrowserApp {
+  Api?: {
+    Request: (
+      a: string,
+      f: RequestParams,
+      s: (r: ApiResponse) => void,
+      e: () => void,
+    ) => Promise<void>;
+  };
+  TopNav?: { setTitle(aTitle: string): void; listenForDivScroll(aDiv: HTMLElement): void };
+  Router?: { generate(aName: string, aValues: Record<string, string | number>): string | null };
+  route(aAddress: string): void;
+  popupContent(
+    aId: number | string,
+    aOnComplete?: () => void,
+    aOnFavorite?: (aFavorite: boolean) => void,
+  ): void;
+}
+
+function getApp(): BrowserApp {
+  return appLink() as unknown as BrowserApp;
+}
+
+/** Room the list keeps below a long list's end before it counts as long. */
+const LONG_MARGIN = 40;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/** A server-defined way into a section: its label and, usually, the app address it opens. */
+export type SortRecord = RawRecord;
+
+function listOf(aValue: unknown): unknown[] | undefined {
+  return Array.isArray(aValue) ? aValue : undefined;
+}
+
+function hasId(aId: unknown): aId is number | string {
+  return (
+    (typeof aId === "number" && Number.isFinite(aId)) || (typeof aId === "string" && aId !== "")
+  );
+}
+
+/**
+ * The section browser, the app's default screen: a section's sorts or items, then a sort's
+ * tags or items, then a tag's items, page after page; an item opens in the content popup.
+ */
+export class CustomTagsListPanel extends UIObject<CustomTagsListPanelParams> {
+  static API_TAGSLIST = "../custom_api/api_tagslist_get.php";
+  static API_TAGSLIST_SUB = "../custom_api/api_taglist_subcat_get.php";
+  static PER_PAGE = 50;
+  static NEXT_PAGE_DELAY = 150;
+  static SEARCH_DELAY = 300;
+
+  mPage = 0;
+  mainTagId: number | "" = "";
+  mLoadMore?: LoadMore;
+  searchTimeout?: Timer;
+  mNextPageTimeout?: Timer;
+  /** The current load; an answer to any other is dropped. */
+  mLoadNumber = 0;
+  /** The current load has not answered yet. */
+  mLoadPending = false;
+  /** Hidden for good: timers, listeners and answers leave it alone. */
+  mGone = false;
+
+  mInterior!: HTMLElement;
+  mList!: HTMLElement;
+  mSearchBar!: HTMLElement;
+  mSearchField!: HTMLInputElement;
+  mNoResults!: HTMLElement;
+  mIcon!: HTMLElement;
+  mLoadingRow!: HTMLElement;
+  /** What a click on a row does, by row. */
+  private readonly mRowClicks = new WeakMap<Element, () => void>();
+  private mSearchBound = false;
+  private readonly mOnFontResize = (): void => this.onResize();
+
   override initialize(aParams: CustomTagsListPanelParams): void {
     super.initialize(aParams);
-    const details = JSON.stringify(aParams.params ?? {});
-    this.buildStandIn("custom_tags_list_panel", "CustomTagsListPanel", {}, details);
+    const root = parseMarkup(
+      HTMLGenerator_createTree({
+        id: "custom_tags_list_panel",
+        style: "ui_screen cover iphone_padding_topinset",
+        children: [
+          { id: "overlay" },
+          {
+            id: "interior",
+            style: "scroll_y",
+            children: [
+              {
+                id: "search_bar",
+                children: [
+                  {
+                    htmlType: HTMLGENERATORTYPE_INPUT,
+                    id: "search_field",
+                    name: "search_term",
+                    type: "text",
+                    style: "form-control text_input",
+                    placeholder: "Search",
+                    autoComplete: "off",
+                    spellcheck: "false",
+                  },
+                ],
+              },
+              { id: "no_results", interior: "No Results Found" },
+              { id: "icon" },
+              { id: "content_list_container", children: [{ id: "content_list" }] },
+            ],
+          },
+        ],
+      }),
+    );
+    this.mDiv = root;
+    const find = <E extends HTMLElement = HTMLElement>(aId: string): E =>
+      root.querySelector<E>(`#${aId}`)!;
+    this.mInterior = find("interior");
+    this.mList = find("content_list");
+    this.mSearchBar = find("search_bar");
+    this.mSearchField = find<HTMLInputElement>("search_field");
+    this.mNoResults = find("no_results");
+    this.mIcon = find("icon");
+    this.mLoadingRow = parseMarkup(
+      HTMLGenerator_createTree({
+        id: "api_loading_icon",
+        children: [
+          { htmlType: HTMLGENERATORTYPE_IMAGE, src: this.spinnerSrc(), alt: "", style: "spinner" },
+        ],
+      }),
+    );
+    this.mList.addEventListener("click", (aEvent) => {
+      const row = (aEvent.target as Element | null)?.closest(".tag, .content");
+      if (row) this.mRowClicks.get(row)?.();
+    });
+    this.showOrHide(this.mNoResults, false);
+    this.showOrHide(this.mSearchBar, false);
+    document.addEventListener(EVENT_FONT_RESIZE, this.mOnFontResize);
+  }
+
+  override onTransitionIn(): void {
+    this.mGone = false;
+    this.mPage = 0;
+    document.addEventListener(EVENT_FONT_RESIZE, this.mOnFontResize);
+    getApp().TopNav?.listenForDivScroll(this.mInterior);
+    if (!this.mLoadMore) {
+      this.mLoadMore = new LoadMore();
+      // The list scrolls inside "interior"; the pager waits for the first page.
+      this.mLoadMore.initialize({
+        div: this.mInterior,
+        parent: this.mInterior,
+        container: this.mList,
+        loadingIcon: this.spinnerSrc(),
+        waitForFirstPage: true,
+        onLoadMore: () => {
+          clearTimeout(this.mNextPageTimeout);
+          this.mNextPageTimeout = setTimeout(() => {
+            this.mNextPageTimeout = undefined;
+            this.onLoadMore();
+          }, CustomTagsListPanel.NEXT_PAGE_DELAY);
+        },
+      });
+    }
+    this.loadData();
+  }
+
+  /** Leaving: nothing started here may touch the page afterwards. */
+  override onTransitionOut(): void {
+    this.mGone = true;
+    this.mLoadNumber += 1;
+    this.mLoadPending = false;
+    clearTimeout(this.searchTimeout);
+    clearTimeout(this.mNextPageTimeout);
+    this.searchTimeout = this.mNextPageTimeout = undefined;
+    document.removeEventListener(EVENT_FONT_RESIZE, this.mOnFontResize);
+  }
+
+  /** A short list sits in the middle; a long one, or one under the search bar, from the top. */
+  override onResize(_aWidth?: number, _aHeight?: number): void {
+    if (!this.mDiv?.isConnected) return;
+    const long =
+      this.mList.offsetHeight >= this.mInterior.clientHeight - LONG_MARGIN ||
+      this.isShown(this.mSearchBar);
+    this.mList.classList.toggle("center_xy", !long);
+    if (long) this.mDiv.classList.add("long_content");
+  }
+
+  // ---- loading ----
+
+  loadData(): void {
+    const params = this.mConstructorParams?.params ?? {};
+    const category = params.category ?? "";
+    getApp().TopNav?.setTitle(category);
+    this.mainTagId = SECTION_TAGS.get(category) ?? "";
+    const subcategory = params.subcategory ?? "";
+    const tagId = params.tag_id ?? "";
+    if (subcategory === "" && tagId === "") this.getTagsListForSource(category);
+    else this.getTagsListWithSub(this.mainTagId, subcategory, tagId);
+  }
+
+  getTagsListForSource(aSource: string): void {
+    this.request(
+      CustomTagsListPanel.API_TAGSLIST,
+      { source: aSource, per_page: CustomTagsListPanel.PER_PAGE, page_num: this.mPage },
+      (aAnswer) => {
+        const tags = listOf(aAnswer.tags);
+        const content = listOf(aAnswer.content);
+        if (tags) {
+          this.addSorts(true, tags);
+          this.pageAnswered(tags);
+        } else if (content) {
+          this.setShowSearchBar(true);
+          this.addContent(false, content);
+          this.pageAnswered(content);
+        } else {
+          this.addSorts(true);
+        }
+      },
+    );
+  }
+
+  getTagsListWithSub(aCategory: number | "", aSubcategory: string, aTagId: string): void {
+    this.request(
+      CustomTagsListPanel.API_TAGSLIST_SUB,
+      {
+        category: aCategory,
+        subcategory: aSubcategory,
+        subcategoryId: aTagId,
+        per_page: CustomTagsListPanel.PER_PAGE,
+        page_num: this.mPage,
+      },
+      (aAnswer) => {
+        const tags = listOf(aAnswer.tags);
+        const content = listOf(aAnswer.content);
+        if (tags) {
+          this.addTags(true, tags);
+          this.pageAnswered(tags);
+        } else if (content) {
+          this.setShowSearchBar(true);
+          this.addContent(false, content);
+          this.pageAnswered(content);
+        }
+      },
+    );
+  }
+
+  /** The pager asked, and waited: the next page, unless a load is already under way. */
+  onLoadMore(): void {
+    // That load's answer reports to the pager, which then may ask again.
+    if (this.mLoadPending || this.mGone) return;
+    this.mPage += 1;
+    this.loadData();
+  }
+
+  /**
+   * Sends one load. Each load has its number, and only the answer to the newest one counts:
+   * a search typed while a page loads, or a screen left, makes older answers change nothing.
+   * Page 0 empties the list when it answers, so the old rows stay until the new ones come.
+   */
+  private request(
+    aAddress: string,
+    aFields: RequestParams,
+    aOnAnswer: (aAnswer: ApiResponse) => void,
+  ): void {
+    const load = ++this.mLoadNumber;
+    const page = this.mPage;
+    this.mLoadPending = true;
+    this.showLoading(true);
+    const settle = (): boolean => {
+      if (load !== this.mLoadNumber || this.mGone) return false;
+      this.mLoadPending = false;
+      this.showLoading(false);
+      if (page === 0) this.emptyList();
+      return true;
+    };
+    aFields.search = this.searchText();
+    void getApp().Api?.Request(
+      aAddress,
+      aFields,
+      (aAnswer) => {
+        if (settle()) aOnAnswer(aAnswer);
+      },
+      () => {
+        if (settle()) this.mLoadMore?.loadComplete(false);
+      },
+    );
+  }
+
+  /** A full page means more may follow; a shorter one ends the paging. */
+  private pageAnswered(aList: unknown[]): void {
+    this.mLoadMore?.loadComplete(aList.length >= CustomTagsListPanel.PER_PAGE);
+  }
+
+  private searchText(): string {
+    return this.isShown(this.mSearchBar) ? this.mSearchField.value : "";
+  }
+
+  // ---- filling ----
+
+  addSorts(aClearAll: boolean, aList: unknown[] = []): void {
+    if (aClearAll) this.emptyList();
+    const sorts = aList.filter(isRecord);
+    const rows = this.appendRows(
+      sorts.map((sort, index) => this.tagNode(index, readText(sort.lang) ?? "")),
+    );
+    rows.forEach((row, index) => {
+      const sort = sorts[index]!;
+      this.mRowClicks.set(row, () => this.onTagClicked(sort, row));
+      tween.fromTo(
+        row,
+        0.46,
+        { y: 4, opacity: 0 },
+        { y: 0, opacity: 1, delay: 0.12 * index, ease: "quart.inOut" },
+      );
+    });
+    this.onResize();
+  }
+
+  addTags(aClearAll: boolean, aList: unknown[] = []): void {
+    if (aClearAll) this.emptyList();
+    const tags = aList.map((record) => {
+      const tag = new Tag();
+      tag.initialize(record);
+      return tag;
+    });
+    const rows = this.appendRows(tags.map((tag, index) => this.tagNode(index, tag.Name ?? "")));
+    rows.forEach((row, index) => {
+      const tag = tags[index]!;
+      this.mRowClicks.set(row, () => this.onTagClicked(tag, row));
+      tween.fromTo(
+        row,
+        0.3,
+        { x: -20, opacity: 0 },
+        { x: 0, opacity: 1, delay: 0.1 * index, ease: "quart" },
+      );
+    });
+    this.onResize();
+  }
+
+  addContent(aClearAll: boolean, aList: unknown[] = []): void {
+    this.showOrHide(this.mIcon, false);
+    if (aClearAll) this.emptyList();
+    this.appendContent(aList);
+    this.showOrHideNoResultsText(this.mList.getElementsByClassName("content").length);
+    this.onResize();
+  }
+
+  appendContent(aList: unknown[]): void {
+    const items = aList.map((record) => {
+      const content = new Content();
+      content.initialize(record);
+      return content;
+    });
+    const heart = getAssetsSrc(Resources.resources.ICON_FAVORITE.src);
+    const rows = this.appendRows(
+      items.map((content) => ({
+        id: hasId(content.Id) ? String(content.Id) : "",
+        style: "content",
+        children: [
+          {
+            id: "title_container",
+            children: [
+              { htmlType: HTMLGENERATORTYPE_SPAN, style: "content_title", interior: content.Name },
+              { htmlType: HTMLGENERATORTYPE_IMAGE, id: "fav", src: heart, alt: "Favourite" },
+            ],
+          },
+          {
+            id: "text_container",
+            children: [
+              {
+                htmlType: HTMLGENERATORTYPE_SPAN,
+                style: "content_description",
+                interior: content.SocialDescription,
+              },
+            ],
+          },
+          { style: "clear" },
+        ],
+      })),
+    );
+    rows.forEach((row, index) => {
+      const content = items[index]!;
+      this.mRowClicks.set(row, () => this.onContentClicked(content, row));
+      this.setFavorite(row, content.GetUserCompletedActionById(AppConstants.ACTION_FAVORITE));
+    });
+  }
+
+  setShowSearchBar(aShow: boolean): void {
+    this.showOrHide(this.mSearchBar, aShow);
+    this.mList.style.marginTop = aShow ? "0" : "";
+    if (aShow && !this.mSearchBound) {
+      this.mSearchBound = true;
+      const onChange = (): void => this.onSearchChanged();
+      for (const type of ["input", "change", "keyup", "paste"]) {
+        this.mSearchField.addEventListener(type, onChange);
+      }
+    }
+  }
+
+  /** Every change restarts the pause; the search runs once typing has rested. */
+  onSearchChanged(): void {
+    clearTimeout(this.searchTimeout);
+    this.searchTimeout = setTimeout(() => {
+      this.searchTimeout = undefined;
+      this.mPage = 0;
+      this.loadData();
+    }, CustomTagsListPanel.SEARCH_DELAY);
+  }
+
+  showLoading(aShow: boolean): void {
+    if (aShow) this.mList.append(this.mLoadingRow);
+    else this.mLoadingRow.remove();
+  }
+
+  showOrHideNoResultsText(aCount: number): void {
+    this.showOrHide(this.mNoResults, aCount === 0);
+  }
+
+  setFavorite(aRow: Element, aFavorite: boolean): void {
+    const heart = aRow.querySelector<HTMLElement>("#fav");
+    if (heart) this.showOrHide(heart, aFavorite);
+  }
+
+  // ---- taps ----
+
+  /** A sort opens its address; a tag, or a sort without one, the level below. */
+  onTagClicked(aRecord: SortRecord | Tag, _aRow?: Element): void {
+    const app = getApp();
+    const segue = aRecord instanceof Tag ? undefined : readText(aRecord.segue);
+    if (segue) {
+      app.route(segue);
+      return;
+    }
+    const id = aRecord.Id;
+    if (!hasId(id)) return;
+    const params = this.mConstructorParams?.params ?? {};
+    const category = params.category ?? "";
+    const subcategory = params.subcategory ?? "";
+    const level: SectionLevel = subcategory !== "" ? "tagid" : "subcat";
+    const name = sectionRouteName(category, level);
+    if (!name) return;
+    const values: Record<string, string | number> =
+      level === "tagid" ? { category, subcategory, tag_id: id } : { category, subcategory: id };
+    const address = app.Router?.generate(name, values);
+    if (address) app.route(address);
+  }
+
+  onContentClicked(aContent: Content, aRow: Element): void {
+    if (!hasId(aContent.Id)) return;
+    getApp().popupContent(
+      aContent.Id,
+      () => {},
+      (aFavorite: boolean) => this.setFavorite(aRow, aFavorite),
+    );
+  }
+
+  // ---- helpers ----
+
+  private tagNode(aIndex: number, aTitle: string): HtmlTreeNode {
+    return {
+      id: `tag${aIndex}`,
+      style: "tag",
+      children: [{ htmlType: HTMLGENERATORTYPE_SPAN, style: "tag_title", interior: aTitle }],
+    };
+  }
+
+  /** Parses the rows once and appends them together. */
+  private appendRows(aNodes: HtmlTreeNode[]): HTMLElement[] {
+    if (aNodes.length === 0) return [];
+    const template = document.createElement("template");
+    template.innerHTML = aNodes.map(HTMLGenerator_createTree).join("");
+    const rows = [...template.content.children] as HTMLElement[];
+    this.mList.append(template.content);
+    return rows;
+  }
+
+  private emptyList(): void {
+    this.mList.replaceChildren();
+  }
+
+  private spinnerSrc(): string {
+    return getAssetsSrc(Resources.resources.PRELOADER_ICONTINY.src);
+  }
+
+  private showOrHide(aElement: HTMLElement, aShow: boolean): void {
+    aElement.style.display = aShow ? "" : "none";
+  }
+
+  private isShown(aElement: HTMLElement): boolean {
+    return aElement.style.display !== "none";
   }
 }
