@@ -1,6 +1,6 @@
 import { AppConstants } from "../../../app/AppConstants";
 import { getApp as appLink } from "../../../app/AppLink";
-import { getAssetsSrc } from "../../../app/imageSources";
+import { getAssetsSrc, getImageSrc } from "../../../app/imageSources";
 import { Resources } from "../../../app/Resources";
 import { EVENT_FONT_RESIZE } from "../../../app/textSize";
 import { Content } from "../../../lib/qf/model/Content";
@@ -17,6 +17,7 @@ import {
 } from "../../../lib/qf/zo/HtmlGenerator";
 import { UIObject } from "../../../lib/qf/zo/updateable/UIObject";
 import { tween } from "../../../lib/tween/tween";
+import { backgroundPicture } from "../../nav/backgroundPicture";
 import { LoadMore } from "../../objects/LoadMore";
 import type { CustomTagsListPanelParams } from "./CustomTagsListPanelParams";
 import { sectionRouteName, type SectionLevel } from "./sectionRoutes";
@@ -52,6 +53,9 @@ interface BrowserApp {
 function getApp(): BrowserApp {
   return appLink() as unknown as BrowserApp;
 }
+
+/** The picture under the lists, in the server's storage. */
+const BACKGROUND = "Flower_bg.jpg";
 
 /** Room the list keeps below a long list's end before it counts as long. */
 const LONG_MARGIN = 40;
@@ -141,6 +145,7 @@ export class CustomTagsListPanel extends UIObject<CustomTagsListPanelParams> {
         ],
       }),
     );
+    root.style.backgroundImage = backgroundPicture(getImageSrc(BACKGROUND));
     this.mDiv = root;
     const find = <E extends HTMLElement = HTMLElement>(aId: string): E =>
       root.querySelector<E>(`#${aId}`)!;
