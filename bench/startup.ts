@@ -32,8 +32,18 @@ interface Post {
   body: string;
 }
 
+/** Milestones of one start, in ms since the navigation. */
+interface Milestones {
+  scriptsRun: number;
+  configAnswered: number;
+  picturesLoaded: number;
+  rowsAsked: number;
+  rowsAnswered: number;
+}
+
 interface AppRun {
   ms: number;
+  milestones?: Milestones;
   js: number;
   css: number;
   config?: Post;
@@ -65,7 +75,7 @@ async function watchFirstRow(aPage: Page): Promise<void> {
 }
 
 /** Loads the app once on the page and measures it; the page's cache decides cold or warm. */
-async function runApp(aPage: Page, aUrl: string): Promise<AppRun> {
+async function runApp(aPage: Page, aUrl: string, aSize = false): Promise<AppRun> {
   const run: AppRun = { ms: 0, js: 0, css: 0 };
   const sized: Promise<void>[] = [];
   let done = false;
@@ -74,7 +84,7 @@ async function runApp(aPage: Page, aUrl: string): Promise<AppRun> {
     if (aRequest.url().endsWith(CONFIG_CALL)) run.config ??= post();
     if (aRequest.url().endsWith(ROWS_CALL)) run.rows ??= post();
     const type = aRequest.resourceType();
-    if (type !== "script" && type !== "stylesheet") return;
+    if (!aSize || (type !== "script" && type !== "stylesheet")) return;
     sized.push(
       aRequest.response().then(async (aResponse) => {
         if (!aResponse || done) return;
@@ -91,6 +101,25 @@ async function runApp(aPage: Page, aUrl: string): Promise<AppRun> {
   done = true;
   aPage.off("request", onRequest);
   run.ms = await aPage.evaluate(() => (window as unknown as { firstRowAt: number }).firstRowAt);
+  run.milestones = await aPage.evaluate(
+    ({ config, rows }) => {
+      const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+      const navigation = performance.getEntriesByType(
+        "navigation",
+      )[0] as PerformanceNavigationTiming;
+      const pictures = entries.filter((e) => e.name.includes("/assets/ui/"));
+      const configEntry = entries.find((e) => e.name.endsWith(config));
+      const rowsEntry = entries.find((e) => e.name.endsWith(rows));
+      return {
+        scriptsRun: navigation.domContentLoadedEventEnd,
+        configAnswered: configEntry?.responseEnd ?? NaN,
+        picturesLoaded: Math.max(...pictures.map((e) => e.responseEnd)),
+        rowsAsked: rowsEntry?.startTime ?? NaN,
+        rowsAnswered: rowsEntry?.responseEnd ?? NaN,
+      };
+    },
+    { config: CONFIG_CALL, rows: ROWS_CALL },
+  );
   return run;
 }
 
@@ -143,7 +172,7 @@ async function main(): Promise<void> {
       const context = await newContext(browser);
       const page = await context.newPage();
       await watchFirstRow(page);
-      cold.push(await runApp(page, url));
+      cold.push(await runApp(page, url, true));
       await context.close();
     }
 
@@ -177,6 +206,8 @@ async function main(): Promise<void> {
         `${ratio.toFixed(2).padStart(8)}  (${mark} ${FLOOR_RATIO}x)`
       );
     };
+    const milestone = (aKey: keyof Milestones): string =>
+      median(cold.map((r) => r.milestones![aKey])).toFixed(0);
     const js = median(cold.map((r) => r.js));
     const css = median(cold.map((r) => r.css));
     console.log(`Start-up to the first section rows, median of ${RUNS} runs`);
@@ -185,6 +216,11 @@ async function main(): Promise<void> {
     );
     console.log(line("cold", median(cold.map((r) => r.ms)), median(coldFloor)));
     console.log(line("warm", median(warm.map((r) => r.ms)), median(warmFloor)));
+    console.log(
+      `cold start, median ms: scripts run ${milestone("scriptsRun")}, configuration answered ` +
+        `${milestone("configAnswered")}, pictures preloaded ${milestone("picturesLoaded")}, ` +
+        `rows asked ${milestone("rowsAsked")}, rows answered ${milestone("rowsAnswered")}`,
+    );
     console.log(
       `gzipped before the first rows: JavaScript ${(js / 1024).toFixed(1)} KB ` +
         `(${js <= JS_BUDGET ? "within" : "over"} ${JS_BUDGET / 1024} KB), CSS ${(css / 1024).toFixed(1)} KB`,

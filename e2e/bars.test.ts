@@ -50,7 +50,8 @@ test("both bars show, the tabs on one line along the bottom, the default section
 
   const top = (await page.locator("#topnav #top_nav").boundingBox())!;
   expect([top.y, top.height]).toEqual([0, 52]);
-  expect(await page.locator("#top_nav .top_nav_text").textContent()).toBe("Set Me Up");
+  // The default section names itself in the bar.
+  expect(await page.locator("#top_nav .top_nav_text").textContent()).toBe("Veza Rizer");
   await page.context().close();
 });
 

@@ -115,9 +115,8 @@ test("a content address opens its section with the item above it, and its close 
   const popup = page.locator("#messages #content_panel");
   await popup.waitFor();
   // The new section comes in over the old one, which is on its way out.
-  expect(await page.locator(SECTION).last().locator(".stand_in_details").textContent()).toBe(
-    JSON.stringify({ category: "Scripture", id: aboutId }),
-  );
+  await page.locator(`${SECTION} .tag_title`).first().waitFor();
+  expect(await page.locator("#top_nav .top_nav_text").textContent()).toBe("Scripture");
   expect(await screenClasses(page)).toContain("blurry");
   await popup.locator("[data-action=onCancel]").click();
   await popup.waitFor({ state: "detached" });

@@ -184,9 +184,7 @@ describe("start-up", () => {
     const app = harness.start();
     await harness.advance(PICTURE_LOAD_MS);
     expect(decodeURIComponent(location.hash)).toBe("#!/prayalong/Veza Rizer");
-    expect(document.querySelector("#custom_tags_list_panel .stand_in_details")?.textContent).toBe(
-      '{"category":"Veza Rizer"}',
-    );
+    expect(app.mPanel?.mConstructorParams).toEqual({ params: { category: "Veza Rizer" } });
     expect(localStorage.getItem("primary_help")).toBe('"true"');
     expect(layerIds("messages")).toEqual([]);
 

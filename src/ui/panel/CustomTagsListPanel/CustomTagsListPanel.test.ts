@@ -10,7 +10,7 @@ import { HashRouter, type HashHost } from "../../../lib/router/HashRouter";
 import { FakeTween } from "../../../lib/tween/FakeTween";
 import { setTweenEngine, type TweenEngine } from "../../../lib/tween/tween";
 import { CustomTagsListPanel } from "./CustomTagsListPanel";
-import type { CustomTagsListPanelParams } from "./CustomTagsListPanelParams";
+import type { CustomTagsListPanelParams } from "../../../app/PanelParams";
 
 interface Sent {
   address: string;

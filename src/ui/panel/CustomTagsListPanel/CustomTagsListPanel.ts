@@ -1,6 +1,7 @@
 import { AppConstants } from "../../../app/AppConstants";
-import { getApp as appLink } from "../../../app/AppLink";
+import { getApp } from "../../../app/AppLink";
 import { getAssetsSrc, getImageSrc } from "../../../app/imageSources";
+import { sectionRouteName, type SectionLevel } from "../../../app/navigationTable";
 import { Resources } from "../../../app/Resources";
 import { EVENT_FONT_RESIZE } from "../../../app/textSize";
 import { Content } from "../../../lib/qf/model/Content";
@@ -19,8 +20,7 @@ import { UIObject } from "../../../lib/qf/zo/updateable/UIObject";
 import { tween } from "../../../lib/tween/tween";
 import { backgroundPicture } from "../../nav/backgroundPicture";
 import { LoadMore } from "../../objects/LoadMore";
-import type { CustomTagsListPanelParams } from "./CustomTagsListPanelParams";
-import { sectionRouteName, type SectionLevel } from "./sectionRoutes";
+import type { CustomTagsListPanelParams } from "../../../app/PanelParams";
 import "./CustomTagsListPanel.css";
 
 /** The section's tag id, by the section's name. */
@@ -29,30 +29,6 @@ const SECTION_TAGS = new Map<string, number>([
   [AppConstants.CUSTOMURL_ASKKESTRIN, AppConstants.TAG_ASK_KESTRIN],
   [AppConstants.CUSTOMURL_PRAYALONG, AppConstants.TAG_PRAY_ALONG],
 ]);
-
-/** What the screen asks of the application object. */
-interface BrowserApp {
-  Api?: {
-    Request: (
-      a: string,
-      f: RequestParams,
-      s: (r: ApiResponse) => void,
-      e: () => void,
-    ) => Promise<void>;
-  };
-  TopNav?: { setTitle(aTitle: string): void; listenForDivScroll(aDiv: HTMLElement): void };
-  Router?: { generate(aName: string, aValues: Record<string, string | number>): string | null };
-  route(aAddress: string): void;
-  popupContent(
-    aId: number | string,
-    aOnComplete?: () => void,
-    aOnFavorite?: (aFavorite: boolean) => void,
-  ): void;
-}
-
-function getApp(): BrowserApp {
-  return appLink() as unknown as BrowserApp;
-}
 
 /** The picture under the lists, in the server's storage. */
 const BACKGROUND = "Flower_bg.jpg";
@@ -212,9 +188,10 @@ export class CustomTagsListPanel extends UIObject<CustomTagsListPanelParams> {
   /** A short list sits in the middle; a long one, or one under the search bar, from the top. */
   override onResize(_aWidth?: number, _aHeight?: number): void {
     if (!this.mDiv?.isConnected) return;
+    // The bar first: measuring forces a layout, which a list under the bar does not need.
     const long =
-      this.mList.offsetHeight >= this.mInterior.clientHeight - LONG_MARGIN ||
-      this.isShown(this.mSearchBar);
+      this.isShown(this.mSearchBar) ||
+      this.mList.offsetHeight >= this.mInterior.clientHeight - LONG_MARGIN;
     this.mList.classList.toggle("center_xy", !long);
     if (long) this.mDiv.classList.add("long_content");
   }

@@ -1,0 +1,112 @@
+import type { Page, Request } from "playwright-core";
+import { expect, test } from "vitest";
+import { useApp } from "./support/fixture";
+
+const app = useApp();
+
+const SECTION = "#screens #custom_tags_list_panel";
+const ROWS = `${SECTION} #content_list > .content`;
+const TAGS = `${SECTION} #content_list > .tag`;
+
+/** A page whose help slides count as seen, with the section requests it sends noted. */
+async function openPage(aHash = ""): Promise<{ page: Page; lists: URLSearchParams[] }> {
+  const page = await app.newPage();
+  const lists: URLSearchParams[] = [];
+  page.on("request", (aRequest: Request) => {
+    if (/api_tagslist_get\.php|api_taglist_subcat_get\.php/.test(aRequest.url())) {
+      lists.push(new URLSearchParams(aRequest.postData() ?? ""));
+    }
+  });
+  await page.addInitScript(() => localStorage.setItem("primary_help", '"true"'));
+  await page.goto(app.server().url + aHash);
+  return { page, lists };
+}
+
+function scrollListToEnd(aPage: Page): Promise<void> {
+  return aPage.evaluate((aSelector) => {
+    const interior = document.querySelector(`${aSelector} #interior`)!;
+    interior.scrollTop = interior.scrollHeight;
+  }, SECTION);
+}
+
+test("the default section lists its first page, pages to the end, and stops at a short page", async () => {
+  const { page, lists } = await openPage();
+  await expect.poll(() => page.locator(ROWS).count()).toBe(50);
+  expect(Object.fromEntries(lists[0]!)).toMatchObject({
+    source: "Veza Rizer",
+    per_page: "50",
+    page_num: "0",
+    search: "",
+  });
+  expect(await page.locator("#top_nav .top_nav_text").textContent()).toBe("Veza Rizer");
+  expect(await page.locator(`${ROWS} .content_title`).first().textContent()).toBeTruthy();
+
+  await scrollListToEnd(page);
+  await expect.poll(() => page.locator(ROWS).count()).toBe(70);
+  expect(lists.map((l) => l.get("page_num"))).toEqual(["0", "1"]);
+  // The short second page ended the paging: the end of the list asks for nothing more.
+  await scrollListToEnd(page);
+  await page.waitForTimeout(400);
+  expect(lists).toHaveLength(2);
+  expect(await page.locator(`${SECTION} .loading_more`).count()).toBe(0);
+  await page.context().close();
+});
+
+test("typing in the search box filters the section once typing pauses", async () => {
+  const { page, lists } = await openPage();
+  await expect.poll(() => page.locator(ROWS).count()).toBe(50);
+  const title = (await page.locator(`${ROWS} .content_title`).nth(3).textContent())!;
+  const word = title.split(" ").sort((a, b) => b.length - a.length)[0]!;
+
+  await page.locator(`${SECTION} #search_field`).pressSequentially(word, { delay: 40 });
+  await expect.poll(() => lists.length).toBe(2);
+  expect(Object.fromEntries(lists[1]!)).toMatchObject({ page_num: "0", search: word });
+  await expect
+    .poll(async () => (await page.locator(`${ROWS} .content_title`).allTextContents()).join("|"))
+    .toContain(title);
+  const titles = await page.locator(`${ROWS}`).allTextContents();
+  expect(titles.length).toBeLessThan(50);
+  expect(titles.every((t) => t.toLowerCase().includes(word.toLowerCase()))).toBe(true);
+  await page.context().close();
+});
+
+test("a sort opens its sub-category, a tag its items, and a short list sits in the middle", async () => {
+  const { page, lists } = await openPage("#!/scripture/Scripture");
+  await page.locator(TAGS).first().waitFor();
+  const list = await page.locator(`${SECTION} #content_list`).boundingBox();
+  const area = await page.locator(`${SECTION} #interior`).boundingBox();
+  expect(list!.y - area!.y).toBeGreaterThan(100);
+  expect(Math.abs(list!.x + list!.width / 2 - (area!.x + area!.width / 2))).toBeLessThan(2);
+
+  await page.locator(TAGS, { hasText: "Books" }).click();
+  await page.waitForFunction(() => location.hash === "#!/scripture/Scripture/books");
+  await page.locator(TAGS, { hasText: "Genesis" }).waitFor();
+  expect(Object.fromEntries(lists.at(-1)!)).toMatchObject({
+    category: "21",
+    subcategory: "books",
+    subcategoryId: "",
+  });
+
+  await page.locator(TAGS, { hasText: "Genesis" }).click();
+  await page.waitForFunction(() => /^#!\/scripture\/Scripture\/books\/\d+$/.test(location.hash));
+  await page.locator(ROWS).first().waitFor();
+  const tagId = await page.evaluate(() => location.hash.split("/").pop());
+  expect(Object.fromEntries(lists.at(-1)!)).toMatchObject({ subcategoryId: tagId });
+  await page.context().close();
+});
+
+test("a content row opens its item in the content popup over the blurred stage", async () => {
+  const { page } = await openPage();
+  const row = page.locator(ROWS).nth(2);
+  await row.waitFor();
+  const item = page.waitForRequest((r) => r.url().endsWith("/api_content_get.php"));
+  await row.click();
+  expect(new URLSearchParams((await item).postData() ?? "").get("content_id")).toBe(
+    await row.getAttribute("id"),
+  );
+  await page.locator("#messages #content_panel").waitFor();
+  expect(await page.evaluate(() => document.getElementById("screens")!.className)).toContain(
+    "blurry",
+  );
+  await page.context().close();
+});
