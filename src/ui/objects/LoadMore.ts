@@ -1,3 +1,4 @@
+import { spinnerBlock } from "./spinnerBlock";
 import "./LoadMore.css";
 
 export interface LoadMoreParams {
@@ -49,14 +50,7 @@ export class LoadMore {
     this.mOnLoadMore = aParams.onLoadMore;
     this.mLoading = aParams.waitForFirstPage === true;
 
-    this.mLoadingRow = document.createElement("div");
-    this.mLoadingRow.className = "loading_more";
-    const icon = document.createElement("img");
-    icon.draggable = false;
-    icon.alt = "";
-    icon.className = "spinner";
-    if (aParams.loadingIcon) icon.src = aParams.loadingIcon;
-    this.mLoadingRow.append(icon);
+    this.mLoadingRow = spinnerBlock("loading_more", aParams.loadingIcon);
 
     this.mDiv.addEventListener("scroll", this.mOnMove, { passive: true });
     this.mDiv.addEventListener("touchmove", this.mOnMove, { passive: true });

@@ -1,4 +1,5 @@
 import { tween } from "../../lib/tween/tween";
+import { spinnerBlock } from "./spinnerBlock";
 import "./PullToRefresh.css";
 
 export interface PullToRefreshParams {
@@ -49,14 +50,7 @@ export class PullToRefresh {
     this.mOffset = aParams.offset || PullToRefresh.DEFAULT_OFFSET;
     this.mWrapper = this.mDiv.querySelector<HTMLElement>(".pull_to_refresh_wrapper") ?? this.mDiv;
 
-    this.mSpinner = document.createElement("div");
-    this.mSpinner.className = "pull_to_refresh";
-    const icon = document.createElement("img");
-    icon.draggable = false;
-    icon.alt = "";
-    icon.className = "spinner";
-    if (aParams.loadingIcon) icon.src = aParams.loadingIcon;
-    this.mSpinner.append(icon);
+    this.mSpinner = spinnerBlock("pull_to_refresh", aParams.loadingIcon);
     this.mWrapper.append(this.mSpinner);
     tween.set(this.mSpinner, { opacity: 0 });
 

@@ -151,6 +151,7 @@ export class CustomTagsListPanel extends UIObject<CustomTagsListPanelParams> {
   override onTransitionIn(): void {
     this.mGone = false;
     this.mPage = 0;
+    // Again, should a hidden screen be shown once more; the same listener is added only once.
     document.addEventListener(EVENT_FONT_RESIZE, this.mOnFontResize);
     getApp().TopNav?.listenForDivScroll(this.mInterior);
     if (!this.mLoadMore) {
@@ -214,18 +215,8 @@ export class CustomTagsListPanel extends UIObject<CustomTagsListPanelParams> {
       CustomTagsListPanel.API_TAGSLIST,
       { source: aSource, per_page: CustomTagsListPanel.PER_PAGE, page_num: this.mPage },
       (aAnswer) => {
-        const tags = listOf(aAnswer.tags);
-        const content = listOf(aAnswer.content);
-        if (tags) {
-          this.addSorts(true, tags);
-          this.pageAnswered(tags);
-        } else if (content) {
-          this.setShowSearchBar(true);
-          this.addContent(false, content);
-          this.pageAnswered(content);
-        } else {
-          this.addSorts(true);
-        }
+        // An answer with neither list empties the first level.
+        if (!this.fill(aAnswer, (aSorts) => this.addSorts(true, aSorts))) this.addSorts(true);
       },
     );
   }
@@ -240,19 +231,26 @@ export class CustomTagsListPanel extends UIObject<CustomTagsListPanelParams> {
         per_page: CustomTagsListPanel.PER_PAGE,
         page_num: this.mPage,
       },
-      (aAnswer) => {
-        const tags = listOf(aAnswer.tags);
-        const content = listOf(aAnswer.content);
-        if (tags) {
-          this.addTags(true, tags);
-          this.pageAnswered(tags);
-        } else if (content) {
-          this.setShowSearchBar(true);
-          this.addContent(false, content);
-          this.pageAnswered(content);
-        }
-      },
+      (aAnswer) => this.fill(aAnswer, (aTags) => this.addTags(true, aTags)),
     );
+  }
+
+  /**
+   * Fills the list from an answer's `tags` (which win) or its `content`, and tells the pager
+   * whether the page was full; false when the answer holds neither list.
+   */
+  private fill(aAnswer: ApiResponse, aAddTags: (aTags: unknown[]) => void): boolean {
+    const tags = listOf(aAnswer.tags);
+    const content = tags ? undefined : listOf(aAnswer.content);
+    if (tags) aAddTags(tags);
+    else if (content) {
+      this.setShowSearchBar(true);
+      this.addContent(false, content);
+    }
+    const page = tags ?? content;
+    // A full page means more may follow; a shorter one ends the paging.
+    if (page) this.mLoadMore?.loadComplete(page.length >= CustomTagsListPanel.PER_PAGE);
+    return page !== undefined;
   }
 
   /** The pager asked, and waited: the next page, unless a load is already under way. */
@@ -295,11 +293,6 @@ export class CustomTagsListPanel extends UIObject<CustomTagsListPanelParams> {
         if (settle()) this.mLoadMore?.loadComplete(false);
       },
     );
-  }
-
-  /** A full page means more may follow; a shorter one ends the paging. */
-  private pageAnswered(aList: unknown[]): void {
-    this.mLoadMore?.loadComplete(aList.length >= CustomTagsListPanel.PER_PAGE);
   }
 
   private searchText(): string {
