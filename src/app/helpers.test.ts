@@ -117,6 +117,7 @@ describe("testEmail", () => {
     ["Ada.Lovelace@Mail.Example.CO", true],
     ["first.last+tag@sub.example.io", true],
     ['"odd local"@example.org', true],
+    ['".odd..local."@example.org', true],
     ["ada@[192.168.0.1]", true],
     ["ada@[999.1.1.1]", true],
     ["ada@my-host.example", true],
@@ -128,10 +129,13 @@ describe("testEmail", () => {
     [" ada@example.org", false],
     ["a..b@example.org", false],
     [".ada@example.org", false],
+    ["ada.@example.org", false],
     ["ada@@example.org", false],
     ["ad a@example.org", false],
     ["ada@exam_ple.org", false],
     ["ada@example.123", false],
+    ["ada@example.o1g", false],
+    ["ada@example.o-g", false],
     ['"line\nbreak"@example.org', false],
   ])("%j: %s", (text, expected) => {
     expect(testEmail(text)).toBe(expected);

@@ -78,9 +78,15 @@ export function clone<T>(aRecord: T): T {
   return (text === undefined ? undefined : JSON.parse(text)) as T;
 }
 
-const EMAIL =
-  /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[a-zA-Z\d-]+\.)+[a-zA-Z]{2,})$/;
+// The e-mail rule. Local part: atoms joined by single dots, or any quoted text on one line.
+// Domain: four digit groups in square brackets, or host labels ending in two or more letters.
+const ATOM = String.raw`[^<>()[\]\\.,;:\s@"]+`;
+const LOCAL_PART = String.raw`${ATOM}(?:\.${ATOM})*|".+"`;
+const ADDRESS_LITERAL = String.raw`\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]`;
+const HOST_NAME = String.raw`(?:[a-zA-Z\d-]+\.)+[a-zA-Z]{2,}`;
+const EMAIL = new RegExp(`^(?:${LOCAL_PART})@(?:${ADDRESS_LITERAL}|${HOST_NAME})$`);
 
+/** The one e-mail rule of the app: the account forms test their e-mail fields with it too. */
 export function testEmail(aText: string): boolean {
   return EMAIL.test(aText);
 }
