@@ -81,7 +81,7 @@ export class LoginPanel extends BaseFormValidationPanel<LoginPanelParams> {
                   { id: "button_container" },
                   {
                     id: "forgot_password",
-                    style: "link uppercase ui_textalign_center",
+                    style: "link ui_textalign_center",
                     interior: "Forgot Password?",
                   },
                 ],
@@ -90,7 +90,7 @@ export class LoginPanel extends BaseFormValidationPanel<LoginPanelParams> {
           },
           {
             id: "create_account",
-            style: "link uppercase ui_textalign_center iphone_margin_bottominset",
+            style: "link ui_textalign_center iphone_margin_bottominset",
             interior: "Don't have an account?<br><span class='accent'>Create one here</span>",
           },
         ],
