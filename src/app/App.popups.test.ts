@@ -152,7 +152,7 @@ describe("the login popups", () => {
     app.login(first);
     app.requireLogin(second);
     expect([layerIds("messages"), app.mIsBlurred]).toEqual([["login_panel"], true]);
-    pressAction("login_panel", "onComplete");
+    app.mLoginPanel!.mConstructorParams.onComplete();
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
     expect([layerIds("messages"), app.mIsBlurred, app.mLoginPanel]).toEqual([[], false, undefined]);
   });
@@ -162,7 +162,7 @@ describe("the login popups", () => {
     app.route("/guided");
     app.showSideNav(true);
     app.login();
-    pressAction("login_panel", "onComplete");
+    app.mLoginPanel!.mConstructorParams.onComplete();
     expect([location.hash, app.mSideNavOpen]).toEqual([DEFAULT_HASH, false]);
   });
 
@@ -170,7 +170,7 @@ describe("the login popups", () => {
     const app = await boot(harness);
     const action = vi.fn();
     app.requireLogin(action);
-    pressAction("login_panel", "onCancel");
+    app.mLoginPanel!.mConstructorParams.onCancel();
     expect([action.mock.calls.length, layerIds("messages"), app.mIsBlurred]).toEqual([
       0,
       [],
@@ -183,16 +183,16 @@ describe("the login popups", () => {
     app.route("/guided");
     const reset = vi.fn();
     app.login();
-    pressAction("login_panel", "onForgotPassword");
+    app.mLoginPanel!.mConstructorParams.onForgotPassword();
     expect(layerIds("messages")).toEqual(["forgot_password_panel"]);
     app.forgotPassword(reset);
-    pressAction("forgot_password_panel", "onComplete");
+    app.mForgotPasswordPanel!.mConstructorParams.onComplete();
     expect([reset.mock.calls.length, layerIds("messages"), app.mIsBlurred]).toEqual([
       0,
       ["login_panel"],
       true,
     ]);
-    pressAction("login_panel", "onComplete");
+    app.mLoginPanel!.mConstructorParams.onComplete();
     expect(location.hash).toBe(DEFAULT_HASH);
   });
 
@@ -200,7 +200,7 @@ describe("the login popups", () => {
     const app = await boot(harness);
     const reset = vi.fn(() => expect(app.mLoginPanel).toBeUndefined());
     app.forgotPassword(reset);
-    pressAction("forgot_password_panel", "onComplete");
+    app.mForgotPasswordPanel!.mConstructorParams.onComplete();
     expect(reset).toHaveBeenCalledOnce();
     expect(layerIds("messages")).toEqual(["login_panel"]);
   });
@@ -210,14 +210,14 @@ describe("the login popups", () => {
     app.popupContent(5);
     await harness.advance();
     app.requireLogin(() => {});
-    pressAction("login_panel", "onCancel");
+    app.mLoginPanel!.mConstructorParams.onCancel();
     expect([layerIds("messages"), app.mIsBlurred]).toEqual([["content_panel"], false]);
   });
 
   it("opens one account form at a time, from the login or the side menu", async () => {
     const app = await boot(harness);
     app.login();
-    pressAction("login_panel", "onCreateAccount");
+    app.mLoginPanel!.mConstructorParams.onCreateAccount();
     app.updateAccount("ignored");
     expect(layerIds("messages")).toEqual(["create_account_panel"]);
     expect(app.mCreateAccountPanel?.mConstructorParams.update).toBeUndefined();

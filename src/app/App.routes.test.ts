@@ -6,15 +6,7 @@ import type { App } from "./App";
 import { PathHolder } from "./PathHolder";
 import type { PathObject } from "./PathObject";
 import { useAppHarness } from "./testing/appHarness";
-import {
-  boot,
-  contentAnswer,
-  fieldOf,
-  layerIds,
-  postsTo,
-  pressAction,
-  serve,
-} from "./testing/navHarness";
+import { boot, contentAnswer, fieldOf, layerIds, postsTo, serve } from "./testing/navHarness";
 
 const harness = useAppHarness();
 
@@ -167,7 +159,7 @@ describe("the journal behind the login", () => {
     expect(app.mBottomNav?.mUrl).toBe("/journal");
 
     app.mUser!.Login({ user_id: 7, token: "t" });
-    pressAction("login_panel", "onComplete");
+    app.mLoginPanel!.mConstructorParams.onComplete();
     expect(layerIds("screens")).toEqual(["journal_panel"]);
     expect(location.hash).toBe("#!/journal");
   });
@@ -177,7 +169,7 @@ describe("the journal behind the login", () => {
     const before = screen(app);
     const entries = history.length;
     app.route("/journal");
-    pressAction("login_panel", "onCancel");
+    app.mLoginPanel!.mConstructorParams.onCancel();
     expect(screen(app)).toBe(before);
     expect([location.hash, history.length]).toEqual([DEFAULT_HASH, entries + 1]);
     expect(app.Router?.lastRouteResolved()?.url).toBe("/prayalong/Veza%20Rizer");
@@ -195,7 +187,7 @@ describe("the journal behind the login", () => {
     location.hash = "#!/journal";
     const app = await boot(harness);
     expect(layerIds("messages")).toEqual(["login_panel"]);
-    pressAction("login_panel", "onCancel");
+    app.mLoginPanel!.mConstructorParams.onCancel();
     expect(location.hash).toBe(DEFAULT_HASH);
     expect(screen(app)).toBeInstanceOf(CustomTagsListPanel);
   });
