@@ -1,0 +1,219 @@
+import { createHash } from "node:crypto";
+import type { Page } from "playwright-core";
+import { beforeAll, expect, test } from "vitest";
+import type { LoginPage } from "./login-page";
+import { bundleForPage, type PageBundle } from "./support/bundle";
+import { useApp } from "./support/fixture";
+
+const app = useApp();
+let handleBundle: PageBundle;
+
+beforeAll(async () => {
+  handleBundle = await bundleForPage(`export * from "e2e/login-page.ts";`);
+});
+
+const DEFAULT_HASH = "#!/prayalong/Veza%20Rizer";
+const SECTION = "#screens #custom_tags_list_panel";
+const POPUP = "#messages #login_panel";
+
+interface Opened {
+  page: Page;
+  alerts: string[];
+  /** Every console line of the page. */
+  lines: string[];
+}
+
+/**
+ * The app on its default route, the help already offered so that nothing covers the stage. With
+ * `aHandle`, the page's own start script is left out and the app starts from a test bundle that
+ * also puts the application object on the window.
+ */
+async function openApp(aHandle = false): Promise<Opened> {
+  const page = await app.newPage();
+  const alerts: string[] = [];
+  const lines: string[] = [];
+  page.on("console", (aMessage) => lines.push(aMessage.text()));
+  page.on("dialog", (aDialog) => {
+    alerts.push(aDialog.message());
+    void aDialog.accept();
+  });
+  await page.addInitScript(() => localStorage.setItem("primary_help", '"true"'));
+  const url = app.server().url;
+  if (aHandle) {
+    await page.route(url, async (aRoute) => {
+      const response = await aRoute.fetch();
+      const body = (await response.text()).replace(/<script type="module"[^>]*><\/script>/, "");
+      await aRoute.fulfill({ response, body });
+    });
+  }
+  await page.goto(url);
+  if (aHandle) {
+    await page.addStyleTag({ content: handleBundle.css });
+    await page.addScriptTag({ content: handleBundle.code });
+  }
+  await page.locator(SECTION).waitFor();
+  return { page, alerts, lines };
+}
+
+async function openSideMenu(aPage: Page): Promise<void> {
+  await aPage.locator("#top_nav #menu_container").click();
+  await aPage.locator("#sidenav #side_nav").waitFor();
+}
+
+function menuLink(aPage: Page, aLabel: string) {
+  return aPage.locator("#side_nav .nav_link").filter({ hasText: aLabel });
+}
+
+/** Fills the open login popup and presses its button; answers the server's answer. */
+async function signIn(aPage: Page, aEmail: string, aPassword: string): Promise<unknown> {
+  const popup = aPage.locator(POPUP);
+  await popup.locator("#user_email").fill(aEmail);
+  await popup.locator("#user_password").fill(aPassword);
+  const answer = aPage.waitForResponse((r) => r.url().endsWith("/api_user_login.php"));
+  // The popup fades in and its button grows into place first.
+  await popup.locator("#login_button").click();
+  return (await answer).json();
+}
+
+async function logInFromMenu(aPage: Page): Promise<void> {
+  await openSideMenu(aPage);
+  await menuLink(aPage, "Log In").click();
+  await aPage.locator(POPUP).waitFor();
+  const { email, password } = app.server().demo;
+  await signIn(aPage, email, password);
+  await aPage.locator(POPUP).waitFor({ state: "detached" });
+}
+
+const hashOf = (aPage: Page) => aPage.evaluate(() => location.hash);
+const isBlurred = (aPage: Page) =>
+  aPage.evaluate(() => document.getElementById("screens")!.classList.contains("blurry"));
+
+test("logging in from the side menu: the menu then shows the user and Log Out; the password is kept nowhere", async () => {
+  const { page, lines } = await openApp();
+  await page.evaluate(() => (location.hash = "#!/guided"));
+  await page.locator("#screens #guided_panel").waitFor();
+  await logInFromMenu(page);
+
+  // The popup is gone, the stage clear and the menu shut, on the default route.
+  expect(await isBlurred(page)).toBe(false);
+  await page.locator("#side_nav").waitFor({ state: "detached" });
+  expect(await hashOf(page)).toBe(DEFAULT_HASH);
+
+  await openSideMenu(page);
+  expect(await page.locator("#side_nav #user_name").textContent()).toBe("Demo Reader");
+  expect(await menuLink(page, "Log Out").count()).toBe(1);
+  expect(await menuLink(page, "Log In").count()).toBe(0);
+
+  const { password } = app.server().demo;
+  const digest = createHash("md5").update(password).digest("hex");
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(stored).toContain("user_id");
+  expect([stored.includes(password), stored.includes(digest)]).toEqual([false, false]);
+  expect(lines.some((l) => l.includes("*** API BEGIN") && l.includes("api_user_login"))).toBe(true);
+  expect(lines.filter((l) => l.includes(password) || l.includes(digest))).toEqual([]);
+  await page.context().close();
+});
+
+test("a wrong password shows the server's message under the fields, and the popup stays", async () => {
+  const { page } = await openApp();
+  await openSideMenu(page);
+  await menuLink(page, "Log In").click();
+  const answer = (await signIn(page, app.server().demo.email, "not-the-password")) as {
+    success: string;
+    message: string;
+  };
+  expect(answer.success).toBe("false");
+  const error = page.locator(`${POPUP} #error_message`);
+  await expect.poll(() => error.textContent()).toBe(answer.message);
+  await expect.poll(() => error.isVisible()).toBe(true);
+  // The fields keep what was typed, and the button takes another press.
+  expect(await page.locator(`${POPUP} #user_password`).inputValue()).toBe("not-the-password");
+  expect(await page.locator(`${POPUP} #login_button .textLocked`).count()).toBe(0);
+  await page.context().close();
+});
+
+test("a favourite asked for while logged out opens the login, and after it the item is marked", async () => {
+  const { page } = await openApp(true);
+  const id = await page.evaluate(
+    () =>
+      new Promise<number>((aResolve) => {
+        const { App, AppConstants } = (window as unknown as { loginPage: LoginPage }).loginPage;
+        const app = App.INSTANCE!;
+        // The oldest prayer of the section's first page: the demo account has not marked it.
+        const fields = { source: "Veza Rizer", per_page: 50, page_num: 0, search: "" };
+        void app.Api!.Request("../custom_api/api_tagslist_get.php", fields, (aAnswer) => {
+          const list = aAnswer.content as { content_id: string }[];
+          const id = Number(list[list.length - 1]!.content_id);
+          // What the content popup's heart does while nobody is logged in.
+          app.requireLogin(() => app.Services!.CompleteAction(AppConstants.ACTION_FAVORITE, id));
+          aResolve(id);
+        });
+      }),
+  );
+  await page.locator(POPUP).waitFor();
+  const marked = page.waitForResponse((r) => r.url().endsWith("/api_action_complete.php"));
+  const { email, password } = app.server().demo;
+  await signIn(page, email, password);
+  expect(await (await marked).json()).toMatchObject({ success: "true" });
+
+  const favourite = await page.evaluate(
+    (aId) =>
+      new Promise((aResolve, aReject) => {
+        const { App, AppConstants } = (window as unknown as { loginPage: LoginPage }).loginPage;
+        App.INSTANCE!.Services!.GetContent(
+          aId,
+          (aContent) => aResolve(aContent.GetUserCompletedActionById(AppConstants.ACTION_FAVORITE)),
+          aReject,
+        );
+      }),
+    id,
+  );
+  expect(favourite).toBe(true);
+  await page.context().close();
+});
+
+test("logging out returns to the default route and the menu offers Log In again", async () => {
+  const { page } = await openApp();
+  await logInFromMenu(page);
+  await page.evaluate(() => (location.hash = "#!/guided"));
+  await page.locator("#screens #guided_panel").waitFor();
+  await openSideMenu(page);
+  await menuLink(page, "Log Out").click();
+  await page.locator(SECTION).waitFor();
+  expect(await hashOf(page)).toBe(DEFAULT_HASH);
+  expect(await page.evaluate(() => localStorage.getItem("user"))).toBe("{}");
+  await openSideMenu(page);
+  expect(await menuLink(page, "Log In").count()).toBe(1);
+  await page.context().close();
+});
+
+test("the password reset alerts the server's refusal, then sends for a valid address and opens the login again", async () => {
+  const { page, alerts } = await openApp();
+  await openSideMenu(page);
+  await menuLink(page, "Log In").click();
+  await page.locator(`${POPUP} #forgot_password`).click();
+  const reset = page.locator("#messages #forgot_password_panel");
+  await reset.waitFor();
+  await page.locator(POPUP).waitFor({ state: "detached" });
+
+  // Our e-mail rule takes a quoted local part with a blank; the server does not.
+  await reset.locator("#user_email").fill('"demo reader"@vesperly.test');
+  let answer = page.waitForResponse((r) => r.url().endsWith("/api_user_resetPassword.php"));
+  await reset.locator("#reset_button").click();
+  const refusal = (await (await answer).json()) as { success: string; message: string };
+  expect(refusal.success).toBe("false");
+  await expect.poll(() => alerts).toEqual([refusal.message]);
+  expect(await reset.isVisible()).toBe(true);
+
+  const { email } = app.server().demo;
+  await reset.locator("#user_email").fill(email);
+  answer = page.waitForResponse((r) => r.url().endsWith("/api_user_resetPassword.php"));
+  await reset.locator("#reset_button").click();
+  await answer;
+  await expect.poll(() => alerts.length).toBe(2);
+  expect(alerts[1]).toBe(`New Password Sent to ${email}!`);
+  await page.locator(POPUP).waitFor();
+  await reset.waitFor({ state: "detached" });
+  expect(await isBlurred(page)).toBe(true);
+  await page.context().close();
+});
