@@ -131,7 +131,7 @@ test("the journal asks for a login, and a cancel puts the address before it back
   await setHash(page, "#!/journal");
   const login = page.locator("#messages #login_panel");
   await login.waitFor();
-  await login.locator("[data-action=onCancel]").click();
+  await login.locator("#close_button").click();
   await login.waitFor({ state: "detached" });
   expect(await hashOf(page)).toBe(DEFAULT_HASH);
   expect(await page.locator(SECTION).count()).toBe(1);
