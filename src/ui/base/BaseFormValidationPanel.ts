@@ -25,7 +25,8 @@ function isEmptyValue(aValue: string): boolean {
 /**
  * The base of the form popups. Elements of class "input" are collected into `mVars` under
  * their ids (the request field names); elements of class "validate" are tested, and those that
- * fail get the class "error". The subclass builds `mDiv` and sets `mVars` in its `initialize`.
+ * fail get the class "error". The subclass builds `mDiv` in its `initialize`; `mVars` starts
+ * empty unless the subclass hands it a store of its own.
  */
 export class BaseFormValidationPanel<P = unknown> extends UIObject<P> {
   static CLASS_INPUT = "input";
@@ -48,6 +49,39 @@ export class BaseFormValidationPanel<P = unknown> extends UIObject<P> {
           id: "close_image",
           src: Resources.resources.CLOSEWHITE.src,
           alt: "Close",
+        },
+      ],
+    };
+  }
+
+  /** The app's logo, at the head of a form. */
+  static logoNode(): HtmlTreeNode {
+    return {
+      id: "logo_container",
+      children: [{ htmlType: "Image", id: "logo", src: Resources.resources.NAV_LOGO.src }],
+    };
+  }
+
+  /** A field that is collected and tested, in a block of its own that the entrance moves. */
+  static fieldNode(
+    aBlockId: string,
+    aId: string,
+    aType: string,
+    aPlaceholder: string,
+    aAutoComplete: string,
+  ): HtmlTreeNode {
+    return {
+      id: aBlockId,
+      children: [
+        {
+          htmlType: "Input",
+          id: aId,
+          name: aId,
+          type: aType,
+          placeholder: aPlaceholder,
+          style: "input validate",
+          autoComplete: aAutoComplete,
+          spellcheck: "false",
         },
       ],
     };

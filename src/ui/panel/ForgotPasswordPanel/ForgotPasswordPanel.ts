@@ -1,5 +1,4 @@
 import { getApp } from "../../../app/AppLink";
-import { Resources } from "../../../app/Resources";
 import { HTMLGenerator_createTree, parseMarkup } from "../../../lib/qf/zo/HtmlGenerator";
 import { BaseCSSButton } from "../../base/BaseCSSButton";
 import { BaseFormValidationPanel } from "../../base/BaseFormValidationPanel";
@@ -29,27 +28,14 @@ export class ForgotPasswordPanel extends BaseFormValidationPanel<ForgotPasswordP
                 id: "forgot_container",
                 style: "center_withmargins",
                 children: [
-                  {
-                    id: "logo_container",
-                    children: [
-                      { htmlType: "Image", id: "logo", src: Resources.resources.NAV_LOGO.src },
-                    ],
-                  },
-                  {
-                    id: "email_container",
-                    children: [
-                      {
-                        htmlType: "Input",
-                        id: "user_email",
-                        name: "user_email",
-                        type: "email",
-                        placeholder: "email",
-                        style: "input validate",
-                        autoComplete: "email",
-                        spellcheck: "false",
-                      },
-                    ],
-                  },
+                  BaseFormValidationPanel.logoNode(),
+                  BaseFormValidationPanel.fieldNode(
+                    "email_container",
+                    "user_email",
+                    "email",
+                    "email",
+                    "email",
+                  ),
                   { id: "button_container" },
                 ],
               },
@@ -69,7 +55,6 @@ export class ForgotPasswordPanel extends BaseFormValidationPanel<ForgotPasswordP
     });
     this.bindTap("close_button", () => aParams.onCancel());
     this.submitOnEnter(() => this.onResetPassword());
-    this.mVars = {};
   }
 
   override onTransitionIn(): void {

@@ -1,5 +1,4 @@
 import { getApp } from "../../../app/AppLink";
-import { Resources } from "../../../app/Resources";
 import { configText } from "../../../lib/qf/config";
 import { HTMLGenerator_createTree, parseMarkup } from "../../../lib/qf/zo/HtmlGenerator";
 import { BaseCSSButton } from "../../base/BaseCSSButton";
@@ -39,43 +38,22 @@ export class LoginPanel extends BaseFormValidationPanel<LoginPanelParams> {
                 id: "login_container",
                 style: CENTRED,
                 children: [
-                  {
-                    id: "logo_container",
-                    children: [
-                      { htmlType: "Image", id: "logo", src: Resources.resources.NAV_LOGO.src },
-                    ],
-                  },
+                  BaseFormValidationPanel.logoNode(),
                   { id: "login_title", style: "ui_textalign_center" },
-                  {
-                    id: "email_container",
-                    children: [
-                      {
-                        htmlType: "Input",
-                        id: "user_email",
-                        name: "user_email",
-                        type: "email",
-                        placeholder: "Email",
-                        style: "input validate",
-                        autoComplete: "username",
-                        spellcheck: "false",
-                      },
-                    ],
-                  },
-                  {
-                    id: "password_container",
-                    children: [
-                      {
-                        htmlType: "Input",
-                        id: "user_password",
-                        name: "user_password",
-                        type: "password",
-                        placeholder: "Password",
-                        style: "input validate",
-                        autoComplete: "current-password",
-                        spellcheck: "false",
-                      },
-                    ],
-                  },
+                  BaseFormValidationPanel.fieldNode(
+                    "email_container",
+                    "user_email",
+                    "email",
+                    "Email",
+                    "username",
+                  ),
+                  BaseFormValidationPanel.fieldNode(
+                    "password_container",
+                    "user_password",
+                    "password",
+                    "Password",
+                    "current-password",
+                  ),
                   BaseFormValidationPanel.progressNode(),
                   BaseFormValidationPanel.errorNode(),
                   { id: "button_container" },
@@ -99,9 +77,6 @@ export class LoginPanel extends BaseFormValidationPanel<LoginPanelParams> {
     this.mDiv = root;
     // Read when the popup is made; the server's text goes in as text.
     this.find("login_title")!.textContent = configText("POPUP_LOGIN_TITLE");
-    this.setError();
-    this.showProgress(false);
-    this.mVars = {};
     this.mLoginButton = new BaseCSSButton();
     this.mLoginButton.initialize({
       id: "login_button",
