@@ -1,0 +1,28 @@
+import { isRecord } from "../../../lib/qf/textRules";
+
+/** One choice of the server's background lists `BG_IMAGES` (pictures) and `BG_AUDIO` (music). */
+export interface BackgroundOption {
+  /** The label the pickers show. */
+  name: string;
+  /** A path under the asset storage address, or a full address; what a user's choice stores. */
+  value: string;
+}
+
+/**
+ * The list held by a configuration value, a JSON text; the first entry is the default. A value
+ * that is missing, not JSON or not a list gives no choices.
+ */
+export function parseBackgroundOptions(aJsonText: unknown): BackgroundOption[] {
+  if (typeof aJsonText !== "string") return [];
+  let list: unknown;
+  try {
+    list = JSON.parse(aJsonText);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (aEntry): aEntry is BackgroundOption =>
+      isRecord(aEntry) && typeof aEntry.value === "string" && typeof aEntry.name === "string",
+  );
+}

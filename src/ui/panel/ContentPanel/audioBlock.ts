@@ -1,0 +1,86 @@
+import { Resources } from "../../../app/Resources";
+import { SETTINGS } from "../../../lib/qf/settings";
+import {
+  HTMLGenerator_createTree,
+  parseMarkup,
+  type HtmlTreeNode,
+} from "../../../lib/qf/zo/HtmlGenerator";
+import type { PlayerElements } from "../../objects/Player/PlayerElements";
+import { backgroundPicture } from "./backgroundPicture";
+
+function button(aId: string, aFile: string, aStyle = "", aHidden = false): HtmlTreeNode {
+  return {
+    id: aId,
+    style: aStyle,
+    inlineStyle: aHidden ? "display:none" : "",
+    children: [{ htmlType: "Image", id: `${aId}_img`, src: Resources.UIPATH + aFile }],
+  };
+}
+
+const PLAYER_KEYS = [
+  "track",
+  "timer",
+  "duration",
+  "playBtn",
+  "pauseBtn",
+  "prevBtn",
+  "nextBtn",
+  "loading",
+  "playlist",
+  "list",
+  "rewind",
+  "fastforward",
+  "message",
+  "sliderBtn",
+  "glow",
+] as const satisfies readonly (keyof PlayerElements)[];
+
+/** The in-page audio block: play and pause inside the progress ring, 15 s back and forward. */
+export function buildAudioBlock(aIndex: number): { block: HTMLElement; elms: PlayerElements } {
+  const block = parseMarkup(
+    HTMLGenerator_createTree({
+      style: "audio_block",
+      children: [
+        button("rewind", "Rewind_Btn.svg"),
+        button("fastforward", "FF_Btn.svg"),
+        { id: "ring" },
+        { id: "chart-area" },
+        {
+          style: "controls",
+          children: [
+            { id: "loading", inlineStyle: "display:none" },
+            { id: "glow", style: "btn", inlineStyle: "display:none" },
+            button("playBtn", "Play_Btn.svg", "btn"),
+            button("pauseBtn", "Pause_Btn.svg", "btn", true),
+            { id: "sliderBtn" },
+            button("prevBtn", "Icon_BackWhite.svg", "btn", true),
+            button("nextBtn", "Icon_ForwardWhite.svg", "btn", true),
+          ],
+        },
+        { id: "message" },
+        {
+          id: "info",
+          children: [
+            { id: "title", children: [{ id: "track" }] },
+            {
+              id: "time",
+              children: [
+                { id: "timer", interior: "0:00" },
+                { id: "slash", interior: "|" },
+                { id: "duration", interior: "0:00" },
+              ],
+            },
+            { id: "playlist", children: [{ id: "list" }] },
+          ],
+        },
+      ],
+    }),
+  );
+  block.dataset.audioindex = String(aIndex);
+  const ring = block.querySelector<HTMLElement>("#ring");
+  if (ring)
+    ring.style.backgroundImage = backgroundPicture(`${SETTINGS.ASSETS_URL}AudioPlayerBG.jpg`);
+  const elms: PlayerElements = {};
+  for (const key of PLAYER_KEYS) elms[key] = block.querySelector<HTMLElement>(`#${key}`);
+  return { block, elms };
+}
