@@ -154,7 +154,7 @@ export class Player {
     const position = sound.position() || 0;
     if (this.elms.timer) this.elms.timer.textContent = this.formatTime(Math.round(position));
     if (this.elms.progress) {
-      const part = (position / sound.duration()) * PROGRESS_SPAN * 100;
+      const part = (position * PROGRESS_SPAN * 100) / sound.duration();
       this.elms.progress.style.width = `${Number.isFinite(part) ? part : 0}%`;
     }
     if (sound.playing()) requestAnimationFrame(() => this.step());
