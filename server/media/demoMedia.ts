@@ -116,6 +116,19 @@ const MUSIC: (MediaOption & { notes: Note[]; seconds: number })[] = [
     ),
     seconds: 10,
   },
+  {
+    name: "Short Breath",
+    value: "music/short-breath.wav",
+    // Two chords in 3 s: the shortest loop, where its restart is quickly heard.
+    notes: padLoop(
+      [
+        [-24, -12, -5],
+        [-26, -14, -7],
+      ],
+      1.5,
+    ),
+    seconds: 3,
+  },
 ];
 
 const ITEM_RATE = 16000;
@@ -196,7 +209,7 @@ function pageHtml(aTitle: string, aText: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${aTitle}</title><style>body{font-family:Helvetica,Arial,sans-serif;max-width:36em;margin:3em auto;padding:0 1em;line-height:1.5;color:#333}</style></head><body><h1>${aTitle}</h1><p>${aText}</p></body></html>\n`;
 }
 
-const MARKER = ".demo-media-2";
+const MARKER = ".demo-media-3";
 
 /** Writes every demo file into the folder, unless this version of them is there already. */
 export function writeDemoMedia(aDir: string): void {

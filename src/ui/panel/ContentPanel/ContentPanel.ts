@@ -16,7 +16,7 @@ import { Player } from "../../objects/Player/Player";
 import { ProgressRing } from "../../objects/ProgressRing";
 import { buildAudioBlock } from "./audioBlock";
 import { parseBackgroundOptions } from "./BackgroundOption";
-import { backgroundPicture } from "./backgroundPicture";
+import { backgroundPicture } from "../../nav/backgroundPicture";
 import { contentPanelApp } from "./contentPanelApp";
 import type { ContentPanelParams } from "./ContentPanelParams";
 import { checkIcon, checkmark, contentPanelTree } from "./contentPanelTree";

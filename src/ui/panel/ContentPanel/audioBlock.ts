@@ -6,7 +6,7 @@ import {
   type HtmlTreeNode,
 } from "../../../lib/qf/zo/HtmlGenerator";
 import type { PlayerElements } from "../../objects/Player/PlayerElements";
-import { backgroundPicture } from "./backgroundPicture";
+import { backgroundPicture } from "../../nav/backgroundPicture";
 
 function button(aId: string, aFile: string, aStyle = "", aHidden = false): HtmlTreeNode {
   return {
