@@ -148,7 +148,8 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     const block = this.find("content_container");
     const scroller = this.find("centered_container");
     if (!root || !block || !scroller) return;
-    if (outerHeight(block) >= scroller.offsetHeight) {
+    // Padding and border count, margins not: a centred block's auto margins fill the rest.
+    if (block.offsetHeight >= scroller.offsetHeight) {
       block.classList.replace("center_xy", "center_withmargins");
       root.classList.add("long_content");
     } else {
@@ -701,14 +702,4 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
       this.requestClose();
     }, COMPLETE_CLOSE_MS);
   }
-}
-
-/** The element's height with its margins. */
-function outerHeight(aElement: HTMLElement): number {
-  const style = getComputedStyle(aElement);
-  return (
-    aElement.offsetHeight +
-    (parseFloat(style.marginTop) || 0) +
-    (parseFloat(style.marginBottom) || 0)
-  );
 }
