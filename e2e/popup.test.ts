@@ -42,7 +42,9 @@ async function api(aEndpoint: string, aFields: Record<string, string> = {}): Pro
 
 /** An item as the server answers it, to nobody or to a logged-in user. */
 async function item(aId: number, aUser?: Record_): Promise<Record_> {
-  const login = aUser ? { user_id: String(aUser.user_id), token: String(aUser.token) } : {};
+  const login: Record<string, string> = aUser
+    ? { user_id: String(aUser.user_id), token: String(aUser.token) }
+    : {};
   const answer = await api("quillfield_api_v2/api_content_get.php", {
     content_id: String(aId),
     ...login,

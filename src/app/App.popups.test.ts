@@ -69,8 +69,8 @@ describe("the content popup", () => {
     const next = vi.fn();
     app.popupContent(5, undefined, undefined, undefined, undefined, next);
     await harness.advance();
-    expect(document.querySelector("#content_panel [data-action=prev]")).toBeNull();
-    pressAction("content_panel", "next");
+    expect(document.querySelector("#content_panel #prev")).toBeNull();
+    document.querySelector<HTMLElement>("#content_panel #next")!.click();
     expect(next).toHaveBeenCalledOnce();
   });
 

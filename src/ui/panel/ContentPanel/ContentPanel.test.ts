@@ -3,7 +3,7 @@ import { AppConstants as C } from "../../../app/AppConstants";
 import { EVENT_FONT_RESIZE } from "../../../app/textSize";
 import { E_MediaStatus } from "../../../device/media/definitions";
 import { ContentPanel } from "./ContentPanel";
-import { item, tap, user, usePopupHarness } from "./testing";
+import { item, pageParams, popupParams, tap, user, usePopupHarness } from "./testing";
 
 const h = usePopupHarness();
 
@@ -59,7 +59,7 @@ describe("ContentPanel: layout and actions", () => {
     ["long", 900, 800, true],
   ])("a %s item lays itself out for its length", (_aCase, aContent, aScroller, aLong) => {
     const panel = new ContentPanel();
-    panel.initialize({ content: item(), popup: true });
+    panel.initialize(popupParams(item()));
     document.body.append(panel.mDiv!);
     sized(panel, aContent, aScroller);
     panel.onTransitionIn();
@@ -73,7 +73,7 @@ describe("ContentPanel: layout and actions", () => {
 
   it("a text-size change lays out again, but a short entrance never gets its top bar back", () => {
     const panel = new ContentPanel();
-    panel.initialize({ content: item(), popup: true });
+    panel.initialize(popupParams(item()));
     document.body.append(panel.mDiv!);
     sized(panel, 300, 800);
     panel.onTransitionIn();
@@ -99,7 +99,7 @@ describe("ContentPanel: layout and actions", () => {
 
   it("in page mode has no close control and puts the name in the top bar", () => {
     const panel = new ContentPanel();
-    panel.initialize({ content: item({ name: "Psalm 23" }) });
+    panel.initialize(pageParams(item({ name: "Psalm 23" })));
     expect(panel.find("close_container")).toBeNull();
     expect(panel.mDiv!.classList.contains("not_popup")).toBe(true);
     expect(panel.find("content_container")!.className).toBe("center_withmargins");
@@ -239,7 +239,7 @@ describe("ContentPanel: complete", () => {
 
   it("in page mode changes the mark and reports nothing", () => {
     const panel = new ContentPanel();
-    panel.initialize({ content: session() });
+    panel.initialize(pageParams(session()));
     tap(panel.find("complete"));
     h.calls("CompleteAction")[0][2]!("Success");
     vi.advanceTimersByTime(1000);

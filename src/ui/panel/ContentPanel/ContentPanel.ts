@@ -1,5 +1,7 @@
 import autosize from "autosize";
 import { AppConstants } from "../../../app/AppConstants";
+import { getApp } from "../../../app/AppLink";
+import type { ContentPanelParams } from "../../../app/PanelParams";
 import { Resources } from "../../../app/Resources";
 import { EVENT_FONT_RESIZE } from "../../../app/textSize";
 import { mDevice } from "../../../device";
@@ -17,8 +19,6 @@ import { ProgressRing } from "../../objects/ProgressRing";
 import { buildAudioBlock } from "./audioBlock";
 import { parseBackgroundOptions } from "./BackgroundOption";
 import { backgroundPicture } from "../../nav/backgroundPicture";
-import { contentPanelApp } from "./contentPanelApp";
-import type { ContentPanelParams } from "./ContentPanelParams";
 import { checkIcon, checkmark, contentPanelTree } from "./contentPanelTree";
 import { buildJournalEditor, buildJournalEntry, editorText } from "./journalElements";
 import type { JournalEntry } from "./JournalEntry";
@@ -110,7 +110,7 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
       this.find("close_container")?.remove();
       root.classList.add("not_popup");
       this.find("content_container")?.classList.replace("center_xy", "center_withmargins");
-      contentPanelApp().TopNav?.setTitle(content.Name ?? "");
+      getApp().TopNav?.setTitle(content.Name ?? "");
     }
 
     this.bindNeighbour("prev", aParams.prev);
@@ -225,7 +225,7 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
   showSettings(): void {
     if (this.mClosed) return;
     const open = () => !this.mClosed;
-    contentPanelApp().showSettings(
+    getApp().showSettings(
       () => {
         if (open()) this.setBgImage();
       },
@@ -271,7 +271,7 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
         this.onFavoriteClicked();
       }
     };
-    const services = contentPanelApp().Services;
+    const services = getApp().Services;
     if (!services) return answered();
     const failed = (): void => {
       flip();
@@ -308,7 +308,7 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
       this.setCompleteIcon(false);
       alert(aMessage);
     };
-    const services = contentPanelApp().Services;
+    const services = getApp().Services;
     if (!services) return undo(TRANSPORT_FAILURE_MESSAGE);
     services.CompleteAction(C.ACTION_COMPLETE, this.mContent.Id, () => this.onCompleted(), undo);
   }
@@ -337,13 +337,13 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
   }
 
   shareClicked(): void {
-    contentPanelApp().shareExternalContent(this.mContent);
+    getApp().shareExternalContent(this.mContent);
   }
 
   // ---- background picture and music ----
 
   setBgImage(): void {
-    const app = contentPanelApp();
+    const app = getApp();
     const options = parseBackgroundOptions(app.CONFIG_CONTENT?.config_config.BG_IMAGES);
     const chosen = dimensionText(app.CurrentUser?.GetDimensionValue(C.DIMENSION_BACKGROUND));
     const value = chosen ?? options[0]?.value;
@@ -365,7 +365,7 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
       this.releaseMusic();
       delay = MUSIC_RESTART_DELAY;
     }
-    const app = contentPanelApp();
+    const app = getApp();
     const user = app.CurrentUser;
     const options = parseBackgroundOptions(app.CONFIG_CONTENT?.config_config.BG_AUDIO);
     const file =
@@ -427,7 +427,7 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     const { block, elms } = buildAudioBlock(index);
     this.find("audio_container")?.append(block);
     const player = new Player().initialize({
-      playlist: [{ title: aAddress, file: contentPanelApp().getImageSrc(aAddress) }],
+      playlist: [{ title: aAddress, file: getApp().getImageSrc(aAddress) }],
       elms,
     });
     this.mRingTimers.push(
@@ -567,7 +567,7 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     aOnAnswer: (aAnswer: ApiResponse & Record<string, unknown>) => boolean,
   ): void {
     const editor = this.mEditor;
-    const api = contentPanelApp().Api;
+    const api = getApp().Api;
     if (!editor || !api) return;
     this.lockEditor(editor, true);
     const fail = (aAnswer?: ApiResponse): void => {
@@ -645,14 +645,14 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
    * again, so that its marks and journal entry are the new user's own, and runs it then.
    */
   whenLoggedIn(aRun: () => void): void {
-    const app = contentPanelApp();
+    const app = getApp();
     if (app.CurrentUser?.IsLoggedIn()) {
       aRun();
       return;
     }
     app.requireLogin(() => {
       if (this.mClosed) return;
-      contentPanelApp().Services?.GetContent(
+      getApp().Services?.GetContent(
         this.mContent.Id ?? "",
         (aContent) => {
           if (this.mClosed) return;

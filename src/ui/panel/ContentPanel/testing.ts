@@ -13,7 +13,7 @@ import { setTweenEngine, type TweenEngine } from "../../../lib/tween/tween";
 import { FakeSounds } from "../../objects/Player/FakeSound";
 import { Player } from "../../objects/Player/Player";
 import { ContentPanel } from "./ContentPanel";
-import type { ContentPanelParams } from "./ContentPanelParams";
+import type { ContentPanelParams } from "../../../app/PanelParams";
 import type { JournalEntry } from "./JournalEntry";
 
 export const BG_IMAGES = [
@@ -67,6 +67,27 @@ export function user(aDimensions: Record<number, unknown> = {}, aLoggedIn = true
     dimensions: Object.entries(aDimensions).map(([id, value]) => ({ dimension_id: id, value })),
   });
   return person;
+}
+
+/** A popup's record as its owner fills it, with callbacks that do nothing unless given. */
+export function popupParams(
+  aContent: Content,
+  aParams: Partial<ContentPanelParams> = {},
+): ContentPanelParams {
+  const nothing = () => {};
+  return {
+    content: aContent,
+    popup: true,
+    onCancel: nothing,
+    onFavorite: nothing,
+    onComplete: nothing,
+    ...aParams,
+  };
+}
+
+/** A page's record: the page mode's openers give it no callbacks at all. */
+export function pageParams(aContent: Content): ContentPanelParams {
+  return { content: aContent } as ContentPanelParams;
 }
 
 /** A call that waits for the test to answer it. */
@@ -161,7 +182,7 @@ export function usePopupHarness(): PopupHarness {
     opened = [];
     harness.open = (aContent, aParams = {}) => {
       const panel = new ContentPanel();
-      panel.initialize({ content: aContent, popup: true, ...aParams });
+      panel.initialize(popupParams(aContent, aParams));
       document.body.append(panel.mDiv!);
       panel.onTransitionIn();
       opened.push(panel);
