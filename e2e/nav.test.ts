@@ -118,7 +118,7 @@ test("a content address opens its section with the item above it, and its close 
   await page.locator(`${SECTION} .tag_title`).first().waitFor();
   expect(await page.locator("#top_nav .top_nav_text").textContent()).toBe("Scripture");
   expect(await screenClasses(page)).toContain("blurry");
-  await popup.locator("[data-action=onCancel]").click();
+  await popup.locator("#close_container").click();
   await popup.waitFor({ state: "detached" });
   expect(await screenClasses(page)).not.toContain("blurry");
   await page.context().close();
