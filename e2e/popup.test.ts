@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import type { Page } from "playwright-core";
 import { beforeAll, expect, test } from "vitest";
+import type { App } from "../src/app/App";
 import { bundleForPage, type PageBundle } from "./support/bundle";
 import { useApp } from "./support/fixture";
 
@@ -12,18 +13,7 @@ let boot: PageBundle;
 
 /** The page's handle on the application object, for what only a list screen would call. */
 interface Win {
-  pageBundle: {
-    app(): {
-      popupContent(
-        aId: number,
-        aOnComplete?: () => void,
-        aOnFavorite?: (aFavorite: boolean) => void,
-        aOnClose?: () => void,
-        aPrev?: () => void,
-        aNext?: () => void,
-      ): void;
-    };
-  };
+  pageBundle: { app(): App };
   audios: HTMLMediaElement[];
   walk(aIndex: number): void;
 }

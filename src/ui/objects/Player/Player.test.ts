@@ -1,30 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeSounds } from "./FakeSound";
 import { Player } from "./Player";
-
-const KEYS = [
-  "track",
-  "timer",
-  "duration",
-  "playBtn",
-  "pauseBtn",
-  "prevBtn",
-  "nextBtn",
-  "progress",
-  "progressBar",
-  "loading",
-  "list",
-  "rewind",
-  "fastforward",
-  "message",
-] as const;
+import { PLAYER_ELEMENT_KEYS } from "./PlayerElements";
 
 let sounds: FakeSounds;
 let saved: typeof Player.createSound;
 
-function elements(): Record<(typeof KEYS)[number], HTMLElement> {
-  const elms = {} as Record<(typeof KEYS)[number], HTMLElement>;
-  for (const key of KEYS) {
+type Key = (typeof PLAYER_ELEMENT_KEYS)[number];
+
+function elements(): Record<Key, HTMLElement> {
+  const elms = {} as Record<Key, HTMLElement>;
+  for (const key of PLAYER_ELEMENT_KEYS) {
     elms[key] = document.createElement("div");
     document.body.append(elms[key]);
   }

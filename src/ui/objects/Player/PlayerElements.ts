@@ -29,3 +29,24 @@ export interface PlayerElements {
   sliderBtn?: HTMLElement | null;
   glow?: HTMLElement | null;
 }
+
+/** Every key a player can be given, for owners that collect their elements by id. */
+export const PLAYER_ELEMENT_KEYS = [
+  "track",
+  "timer",
+  "duration",
+  "playBtn",
+  "pauseBtn",
+  "prevBtn",
+  "nextBtn",
+  "progress",
+  "progressBar",
+  "loading",
+  "playlist",
+  "list",
+  "rewind",
+  "fastforward",
+  "message",
+  "sliderBtn",
+  "glow",
+] as const satisfies readonly (keyof PlayerElements)[];

@@ -5,7 +5,7 @@ import {
   parseMarkup,
   type HtmlTreeNode,
 } from "../../../lib/qf/zo/HtmlGenerator";
-import type { PlayerElements } from "../../objects/Player/PlayerElements";
+import { PLAYER_ELEMENT_KEYS, type PlayerElements } from "../../objects/Player/PlayerElements";
 import { backgroundPicture } from "../../nav/backgroundPicture";
 
 function button(aId: string, aFile: string, aStyle = "", aHidden = false): HtmlTreeNode {
@@ -16,24 +16,6 @@ function button(aId: string, aFile: string, aStyle = "", aHidden = false): HtmlT
     children: [{ htmlType: "Image", id: `${aId}_img`, src: Resources.UIPATH + aFile }],
   };
 }
-
-const PLAYER_KEYS = [
-  "track",
-  "timer",
-  "duration",
-  "playBtn",
-  "pauseBtn",
-  "prevBtn",
-  "nextBtn",
-  "loading",
-  "playlist",
-  "list",
-  "rewind",
-  "fastforward",
-  "message",
-  "sliderBtn",
-  "glow",
-] as const satisfies readonly (keyof PlayerElements)[];
 
 /** The in-page audio block: play and pause inside the progress ring, 15 s back and forward. */
 export function buildAudioBlock(aIndex: number): { block: HTMLElement; elms: PlayerElements } {
@@ -81,6 +63,7 @@ export function buildAudioBlock(aIndex: number): { block: HTMLElement; elms: Pla
   if (ring)
     ring.style.backgroundImage = backgroundPicture(`${SETTINGS.ASSETS_URL}AudioPlayerBG.jpg`);
   const elms: PlayerElements = {};
-  for (const key of PLAYER_KEYS) elms[key] = block.querySelector<HTMLElement>(`#${key}`);
+  // "progress" and "progressBar" are not in the block: they stay absent.
+  for (const key of PLAYER_ELEMENT_KEYS) elms[key] = block.querySelector<HTMLElement>(`#${key}`);
   return { block, elms };
 }

@@ -1,5 +1,9 @@
 import { Resources } from "../../../app/Resources";
-import { HTMLGenerator_createTree, parseMarkup } from "../../../lib/qf/zo/HtmlGenerator";
+import {
+  HTMLGenerator_createTree,
+  parseMarkup,
+  type HtmlTreeNode,
+} from "../../../lib/qf/zo/HtmlGenerator";
 import { journalDateText, journalLines, type JournalEntry } from "./JournalEntry";
 
 /** The user's own text, as text: a line break between lines, never markup. */
@@ -10,6 +14,17 @@ function fillLines(aElement: HTMLElement, aLines: string[]): void {
   });
 }
 
+/** The label line over an entry or the editor: the journal picture, then the given parts. */
+function labelLine(aParts: HtmlTreeNode[]): HtmlTreeNode {
+  return {
+    style: "margin_bottom journal_label",
+    children: [
+      { htmlType: "Image", id: "journal_icon", src: Resources.resources.ICON_JOURNAL.src },
+      ...aParts,
+    ],
+  };
+}
+
 /** The entry under the content: its date, " - (Tap to Edit)", and its text. */
 export function buildJournalEntry(aEntry: JournalEntry, aNow?: number): HTMLElement {
   const element = parseMarkup(
@@ -17,14 +32,10 @@ export function buildJournalEntry(aEntry: JournalEntry, aNow?: number): HTMLElem
       id: "prev_journal_container",
       style: "journal_container",
       children: [
-        {
-          style: "margin_bottom journal_label",
-          children: [
-            { htmlType: "Image", id: "journal_icon", src: Resources.resources.ICON_JOURNAL.src },
-            { htmlType: "Span", id: "journal_date" },
-            { htmlType: "Span", interior: " - (Tap to Edit)" },
-          ],
-        },
+        labelLine([
+          { htmlType: "Span", id: "journal_date" },
+          { htmlType: "Span", interior: " - (Tap to Edit)" },
+        ]),
         { style: "journal_text" },
       ],
     }),
@@ -53,13 +64,7 @@ export function buildJournalEditor(aTitle: string): JournalEditorElements {
       id: "new_journal_container",
       style: "journal_container",
       children: [
-        {
-          style: "margin_bottom journal_label",
-          children: [
-            { htmlType: "Image", id: "journal_icon", src: Resources.resources.ICON_JOURNAL.src },
-            { htmlType: "Span", id: "journal_title" },
-          ],
-        },
+        labelLine([{ htmlType: "Span", id: "journal_title" }]),
         {
           htmlType: "Image",
           id: "journal_loading",
