@@ -212,6 +212,17 @@ test("an item with its own audio plays, pauses, skips and seeks, and the ring fo
   await page.click("#content_panel #playBtn");
   await page.waitForSelector("#content_panel #pauseBtn", { state: "visible" });
   await page.waitForSelector("#content_panel #chart-area svg");
+  // A 96 px ring, with its drawing and the button centred on it.
+  const box = (aSelector: string) =>
+    page.$eval(`#content_panel ${aSelector}`, (e) => {
+      const b = e.getBoundingClientRect();
+      const [x, y] = [b.x + b.width / 2, b.y + b.height / 2].map(Math.round);
+      return { x, y, w: Math.round(b.width), h: Math.round(b.height) };
+    });
+  const ring = await box("#ring");
+  expect(ring).toMatchObject({ w: 96, h: 96 });
+  for (const part of ["#chart-area", "#pauseBtn"])
+    expect(await box(part)).toMatchObject({ x: ring.x, y: ring.y });
   const share = () =>
     page.$eval("#content_panel #chart-area svg", (svg) => {
       const [played, left] = [...svg.querySelectorAll("circle")].map((c) =>
