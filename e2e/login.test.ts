@@ -1,16 +1,9 @@
 import { createHash } from "node:crypto";
 import type { Page } from "playwright-core";
-import { beforeAll, expect, test } from "vitest";
-import type { LoginPage } from "./login-page";
-import { bundleForPage, type PageBundle } from "./support/bundle";
+import { expect, test } from "vitest";
 import { useApp } from "./support/fixture";
 
 const app = useApp();
-let handleBundle: PageBundle;
-
-beforeAll(async () => {
-  handleBundle = await bundleForPage(`export * from "e2e/login-page.ts";`);
-});
 
 const DEFAULT_HASH = "#!/prayalong/Veza%20Rizer";
 const SECTION = "#screens #custom_tags_list_panel";
@@ -23,12 +16,8 @@ interface Opened {
   lines: string[];
 }
 
-/**
- * The app on its default route, the help already offered so that nothing covers the stage. With
- * `aHandle`, the page's own start script is left out and the app starts from a test bundle that
- * also puts the application object on the window.
- */
-async function openApp(aHandle = false): Promise<Opened> {
+/** The app on its default route, the help already offered so that nothing covers the stage. */
+async function openApp(): Promise<Opened> {
   const page = await app.newPage();
   const alerts: string[] = [];
   const lines: string[] = [];
@@ -38,19 +27,7 @@ async function openApp(aHandle = false): Promise<Opened> {
     void aDialog.accept();
   });
   await page.addInitScript(() => localStorage.setItem("primary_help", '"true"'));
-  const url = app.server().url;
-  if (aHandle) {
-    await page.route(url, async (aRoute) => {
-      const response = await aRoute.fetch();
-      const body = (await response.text()).replace(/<script type="module"[^>]*><\/script>/, "");
-      await aRoute.fulfill({ response, body });
-    });
-  }
-  await page.goto(url);
-  if (aHandle) {
-    await page.addStyleTag({ content: handleBundle.css });
-    await page.addScriptTag({ content: handleBundle.code });
-  }
+  await page.goto(app.server().url);
   await page.locator(SECTION).waitFor();
   return { page, alerts, lines };
 }
@@ -129,46 +106,6 @@ test("a wrong password shows the server's message under the fields, and the popu
   // The fields keep what was typed, and the button takes another press.
   expect(await page.locator(`${POPUP} #user_password`).inputValue()).toBe("not-the-password");
   expect(await page.locator(`${POPUP} #login_button .textLocked`).count()).toBe(0);
-  await page.context().close();
-});
-
-test("a favourite asked for while logged out opens the login, and after it the item is marked", async () => {
-  const { page } = await openApp(true);
-  const id = await page.evaluate(
-    () =>
-      new Promise<number>((aResolve) => {
-        const { App, AppConstants } = (window as unknown as { loginPage: LoginPage }).loginPage;
-        const app = App.INSTANCE!;
-        // The oldest prayer of the section's first page: the demo account has not marked it.
-        const fields = { source: "Veza Rizer", per_page: 50, page_num: 0, search: "" };
-        void app.Api!.Request("../custom_api/api_tagslist_get.php", fields, (aAnswer) => {
-          const list = aAnswer.content as { content_id: string }[];
-          const id = Number(list[list.length - 1]!.content_id);
-          // What the content popup's heart does while nobody is logged in.
-          app.requireLogin(() => app.Services!.CompleteAction(AppConstants.ACTION_FAVORITE, id));
-          aResolve(id);
-        });
-      }),
-  );
-  await page.locator(POPUP).waitFor();
-  const marked = page.waitForResponse((r) => r.url().endsWith("/api_action_complete.php"));
-  const { email, password } = app.server().demo;
-  await signIn(page, email, password);
-  expect(await (await marked).json()).toMatchObject({ success: "true" });
-
-  const favourite = await page.evaluate(
-    (aId) =>
-      new Promise((aResolve, aReject) => {
-        const { App, AppConstants } = (window as unknown as { loginPage: LoginPage }).loginPage;
-        App.INSTANCE!.Services!.GetContent(
-          aId,
-          (aContent) => aResolve(aContent.GetUserCompletedActionById(AppConstants.ACTION_FAVORITE)),
-          aReject,
-        );
-      }),
-    id,
-  );
-  expect(favourite).toBe(true);
   await page.context().close();
 });
 

@@ -264,14 +264,32 @@ test("an item with its own audio plays, pauses, skips and seeks, and the ring fo
   await page.waitForFunction(() => !(window as unknown as Win).audios.at(-1)!.paused);
 });
 
-test("favourite asks for a login when nobody is logged in", async () => {
-  items ??= await sectionItems();
+test("favourite while nobody is logged in asks for a login, and after it marks the item", async () => {
+  const user = await demoUser();
+  const isFavourite = (aItem: Record_) =>
+    (aItem.actions as Record_[]).some((a) => Number(a.action_id) === 2 && a.user_completed === "1");
+  const list = await api("custom_api/api_tagslist_get.php", { source: "Veza Rizer" });
+  let id: number | undefined;
+  for (const row of list.content as Record_[]) {
+    if (isFavourite(await item(Number(row.content_id), user))) continue;
+    id = Number(row.content_id);
+    break;
+  }
+  const favourited = async () => isFavourite(await item(id!, user));
   const page = await openApp();
-  await openItem(page, items.music);
+  await openItem(page, id!);
   await page.waitForTimeout(600); // the tap binding's pause
   await page.click("#content_panel #favorite");
   await page.waitForSelector("#login_panel");
   expect(await page.locator("#content_panel #favorite.highlighted").count()).toBe(0);
+
+  const { email, password } = app.server().demo;
+  await page.fill("#login_panel #user_email", email);
+  await page.fill("#login_panel #user_password", password);
+  await page.click("#login_panel #login_button");
+  await page.waitForSelector("#login_panel", { state: "detached" });
+  await page.waitForSelector("#content_panel #favorite.highlighted");
+  await expect.poll(favourited).toBe(true);
 });
 
 test("a logged-in user writes, edits and deletes a journal entry, and sees it after reopening", async () => {

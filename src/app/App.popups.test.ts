@@ -307,6 +307,19 @@ describe("the stage", () => {
     expect(layerIds("sidenav")).toEqual(["side_nav"]);
   });
 
+  it("opens the side menu again when asked while it still slides out", async () => {
+    setTweenEngine(new FakeTween().initialize({ timed: true }));
+    const app = await boot(harness);
+    app.showSideNav(true);
+    await harness.advance(500);
+    app.showSideNav(false);
+    await harness.advance(100);
+    app.showSideNav(true);
+    await harness.advance(1000);
+    expect([app.mSideNavOpen, layerIds("sidenav")]).toEqual([true, ["side_nav"]]);
+    expect(tween.getProperty(document.getElementById("controllers")!, "x")).toBe(280);
+  });
+
   it("changes nothing when a closed side menu is closed, and every route closes it", async () => {
     const engine = new FakeTween().initialize();
     setTweenEngine(engine);

@@ -687,8 +687,6 @@ export class App extends Quillfield_App {
   showSideNav(aShow: boolean): void {
     const sideNav = this.mSideNav;
     if (!sideNav || aShow === this.mSideNavOpen) return;
-    // Still sliding out: shown again now, it would leave the page as its exit ends.
-    if (aShow && this.mSideNavController.getIdFromUIObject(sideNav) >= 0) return;
     this.mSideNavOpen = aShow;
     if (aShow) {
       this.mSideNavController.show(sideNav);

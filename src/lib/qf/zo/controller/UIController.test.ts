@@ -208,6 +208,28 @@ describe("UIController", () => {
     expect(ids(div)).toEqual(["b"]);
   });
 
+  it.each([
+    ["ends later", true],
+    ["never ends", false],
+  ])("an object shown again while it leaves stays on the page when its exit %s", (_n, ends) => {
+    const [controller, div] = layer(false, fade);
+    const a = screen("a");
+    controller.show(a);
+    fade.finishAll();
+    controller.hide(a, undefined, false);
+    const [leaving] = fade.pending;
+    fade.pending = [];
+    controller.show(a);
+    fade.finishAll();
+    if (ends) leaving!.done();
+    expect(ids(div)).toEqual(["a"]);
+    expect(controller.mUIObjects.map((r) => r.ui)).toEqual([a]);
+    expect(log).not.toContain("a.onTransitionOutComplete");
+    controller.hide(a);
+    fade.finishAll();
+    expect(ids(div)).toEqual([]);
+  });
+
   it("a completion callback that runs twice counts once", () => {
     const [controller] = layer(false, fade);
     const a = screen("a");

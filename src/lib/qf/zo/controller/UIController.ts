@@ -16,6 +16,8 @@ export interface UIControllerParams {
 export interface UIRecord {
   ui: UIObject;
   transition: UITransition;
+  /** Its exit has started. */
+  leaving?: boolean;
 }
 
 /** Calls the callback once, however often the returned function runs. */
@@ -76,6 +78,9 @@ export class UIController extends IUpdateable {
     }
     const record: UIRecord = { ui: aUIObject, transition: aTransition ?? this.mTransition };
     this.mLastContent = record;
+    // Shown again while it leaves: the exit no longer takes it off the page, whether or not its
+    // animation (overtaken by this show's) ever ends.
+    this.mUIObjects = this.mUIObjects.filter((r) => !(r.ui === aUIObject && r.leaving));
     this.mUIObjects.push(record);
 
     const root = aUIObject.getDiv();
@@ -100,23 +105,24 @@ export class UIController extends IUpdateable {
    * takes its root off the page. `aRemove` false keeps the object whole for a later show.
    */
   hide(aUIObject: UIObject, aTransition?: UITransition, _aRemove?: boolean): void {
-    const record = this.mUIObjects.find((r) => r.ui === aUIObject);
+    const record = this.mUIObjects.find((r) => r.ui === aUIObject && !r.leaving);
     if (!record) {
       Environment.LOG(`This Controller Did Not Show This UIObject: ${aUIObject.constructor.name}`);
       return;
     }
     const transition = aTransition ?? record.transition;
+    record.leaving = true;
     // The root leaves the page either way, its bindings intact while the object holds it:
     // removal for good is the owner dropping the object, and a kept one comes back whole.
     transition.onTransitionOut(
       aUIObject,
       once(() => {
+        const at = this.mUIObjects.indexOf(record);
+        if (at < 0) return; // shown again meanwhile: it stays
+        this.mUIObjects.splice(at, 1);
         transition.onTransitionOutComplete();
         aUIObject.onTransitionOutComplete();
         aUIObject.getDiv()?.remove();
-        // The list may have changed during the exit: look the record up again.
-        const at = this.getIdFromUIObject(aUIObject);
-        if (at >= 0) this.mUIObjects.splice(at, 1);
       }),
     );
     aUIObject.onTransitionOut();
