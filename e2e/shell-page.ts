@@ -8,6 +8,8 @@ import { UIController } from "../src/lib/qf/zo/controller/UIController";
 import { Stage } from "../src/lib/qf/zo/Stage";
 import { HelpPanel } from "../src/ui/panel/HelpPanel/HelpPanel";
 import { PreloadPanel } from "../src/ui/panel/PreloadPanel/PreloadPanel";
+// The content popup loads apart from start-up; its sheet is here for the text-size groups.
+import "../src/ui/panel/ContentPanel/ContentPanel.css";
 
 /** A layer on one of the start page's elements, as the application object makes them. */
 function layer(aId: string, aSingle: boolean): UIController {

@@ -7,7 +7,12 @@ import { STORED_USER_KEY } from "../lib/qf/model/User";
 import type { Content } from "../lib/qf/model/Content";
 import type { UserMessage } from "../lib/qf/model/UserMessage";
 import { Quillfield_App, type QuillfieldAppParams } from "../lib/qf/Quillfield_App";
-import { Quillfield_Api, type ApiResponse, type RequestValue } from "../lib/qf/Quillfield_Api";
+import {
+  Quillfield_Api,
+  TRANSPORT_FAILURE_MESSAGE,
+  type ApiResponse,
+  type RequestValue,
+} from "../lib/qf/Quillfield_Api";
 import { applyServerConfig } from "../lib/qf/ServerConfig";
 import { SETTINGS } from "../lib/qf/settings";
 import { isRecord, readText } from "../lib/qf/textRules";
@@ -23,13 +28,13 @@ import { BottomNav } from "../ui/nav/BottomNav";
 import { SideNav } from "../ui/nav/SideNav";
 import { TopNav } from "../ui/nav/TopNav";
 import { AlarmPanel } from "../ui/panel/AlarmPanel/AlarmPanel";
-import { ContentPanel } from "../ui/panel/ContentPanel/ContentPanel";
+import type { ContentPanel } from "../ui/panel/ContentPanel/ContentPanel";
 import { CreateAccountPanel } from "../ui/panel/CreateAccountPanel/CreateAccountPanel";
 import { CustomTagsListPanel } from "../ui/panel/CustomTagsListPanel/CustomTagsListPanel";
 import { ForgotPasswordPanel } from "../ui/panel/ForgotPasswordPanel/ForgotPasswordPanel";
 import { GuidedChildrenPanel } from "../ui/panel/GuidedChildrenPanel/GuidedChildrenPanel";
 import { GuidedPanel } from "../ui/panel/GuidedPanel/GuidedPanel";
-import { HelpPanel } from "../ui/panel/HelpPanel/HelpPanel";
+import type { HelpPanel } from "../ui/panel/HelpPanel/HelpPanel";
 import { buildHelpSlides, PRIMARY_HELP } from "../ui/panel/HelpPanel/helpSlides";
 import { JournalPanel } from "../ui/panel/JournalPanel/JournalPanel";
 import { LoginPanel } from "../ui/panel/LoginPanel/LoginPanel";
@@ -67,6 +72,16 @@ const PUSH_TOKEN_KEY = "push_token";
 const OBJECT_CACHE_LIFETIME = 60000;
 const SAFE_AREA_DELAY = 50;
 const HELP_DELAY = 1000;
+
+// The content popup and the help slides bring the audio player and the carousel: they load apart
+// from the start-up scripts, the popup's as soon as the first screen is up and the page is idle.
+const loadContentPanel = () => import("../ui/panel/ContentPanel/ContentPanel");
+const loadHelpPanel = () => import("../ui/panel/HelpPanel/HelpPanel");
+
+function whenIdle(aRun: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(aRun);
+  else setTimeout(aRun, 1000);
+}
 const ANALYTICS_DISPATCH_SECONDS = 30;
 const WIDTH_CLASSES = ["phone", "tablet", "desktop", "desktop_small", "isMobile", "collapsed"];
 /** How far the stage moves aside for the side menu, and how long it takes. */
@@ -303,6 +318,7 @@ export class App extends Quillfield_App {
   onPreloadComplete(): void {
     this.setupRouter();
     this.mRouter?.resolve();
+    whenIdle(() => void loadContentPanel().catch(() => {}));
   }
 
   override onUserMessages(_aMessages: UserMessage[]): void {}
@@ -451,12 +467,18 @@ export class App extends Quillfield_App {
     mLocalStorage.set(aKey, "true");
     const slides = buildHelpSlides(aKey, CONFIG);
     if (slides.length === 0) return;
+    const loaded = loadHelpPanel();
     setTimeout(() => {
-      const panel = new HelpPanel();
-      panel.initialize({ aType: aKey, slides, onClose: () => this.showHelpPanel_onClose() });
-      this.mHelpPanel = panel;
-      this.mMessageController.show(panel);
-      this.blur(true);
+      loaded.then(
+        ({ HelpPanel }) => {
+          const panel = new HelpPanel();
+          panel.initialize({ aType: aKey, slides, onClose: () => this.showHelpPanel_onClose() });
+          this.mHelpPanel = panel;
+          this.mMessageController.show(panel);
+          this.blur(true);
+        },
+        (aError: unknown) => Environment.LOG(`The help slides did not load: ${String(aError)}`),
+      );
     }, HELP_DELAY);
   }
 
@@ -485,34 +507,40 @@ export class App extends Quillfield_App {
     if (this.mContentPanel || this.mContentLoading) return;
     this.mContentLoading = true;
     this.blur(true);
+    const loaded = loadContentPanel();
+    const fail = (aMessage: string) => {
+      this.mContentLoading = false;
+      window.alert(aMessage);
+      this.blur(false);
+    };
     this.mServices?.GetContent(
       aContentId,
-      (aContent) => {
-        this.mContentLoading = false;
-        const panel = new ContentPanel();
-        const end = waysOut();
-        panel.initialize({
-          content: aContent,
-          popup: true,
-          onFavorite: (aFavorite) => aOnFavorite?.(aFavorite),
-          onComplete: () => aOnComplete?.(),
-          onCancel: end(() => {
-            this.blur(false);
-            this.mMessageController.hide(panel);
-            aOnClose?.();
-            this.mContentPanel = undefined;
-          }),
-          ...(aPrev ? { prev: aPrev } : {}),
-          ...(aNext ? { next: aNext } : {}),
-        });
-        this.mContentPanel = panel;
-        this.mMessageController.show(panel, UITransitions.slideUpY);
-      },
-      (aMessage) => {
-        this.mContentLoading = false;
-        window.alert(aMessage);
-        this.blur(false);
-      },
+      (aContent) =>
+        void loaded.then(
+          ({ ContentPanel }) => {
+            this.mContentLoading = false;
+            const panel = new ContentPanel();
+            const end = waysOut();
+            panel.initialize({
+              content: aContent,
+              popup: true,
+              onFavorite: (aFavorite) => aOnFavorite?.(aFavorite),
+              onComplete: () => aOnComplete?.(),
+              onCancel: end(() => {
+                this.blur(false);
+                this.mMessageController.hide(panel);
+                aOnClose?.();
+                this.mContentPanel = undefined;
+              }),
+              ...(aPrev ? { prev: aPrev } : {}),
+              ...(aNext ? { next: aNext } : {}),
+            });
+            this.mContentPanel = panel;
+            this.mMessageController.show(panel, UITransitions.slideUpY);
+          },
+          () => fail(TRANSPORT_FAILURE_MESSAGE),
+        ),
+      fail,
     );
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, vi, type Mock } from "vitest";
+import { afterEach, beforeAll, beforeEach, vi, type Mock } from "vitest";
 import { fakeDevice, setDevice, type Device, type FakeDevice } from "../../device";
 import { mLocalStorage, setLocalStorage } from "../../lib/LocalStorageController";
 import { CONFIG, setConfigValues } from "../../lib/qf/config";
@@ -80,6 +80,14 @@ export function useAppHarness(): AppHarness {
   let savedTransport = mHttpTransport;
   let savedLogging = Environment.LOGGING;
   let savedTween: TweenEngine;
+
+  // The screens that load apart from start-up, loaded once here so that fake timers meet them.
+  beforeAll(async () => {
+    await Promise.all([
+      import("../../ui/panel/ContentPanel/ContentPanel"),
+      import("../../ui/panel/HelpPanel/HelpPanel"),
+    ]);
+  });
 
   beforeEach(() => {
     vi.useFakeTimers();
