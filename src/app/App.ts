@@ -72,16 +72,6 @@ const PUSH_TOKEN_KEY = "push_token";
 const OBJECT_CACHE_LIFETIME = 60000;
 const SAFE_AREA_DELAY = 50;
 const HELP_DELAY = 1000;
-
-// The content popup and the help slides bring the audio player and the carousel: they load apart
-// from the start-up scripts, the popup's as soon as the first screen is up and the page is idle.
-const loadContentPanel = () => import("../ui/panel/ContentPanel/ContentPanel");
-const loadHelpPanel = () => import("../ui/panel/HelpPanel/HelpPanel");
-
-function whenIdle(aRun: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(aRun);
-  else setTimeout(aRun, 1000);
-}
 const ANALYTICS_DISPATCH_SECONDS = 30;
 const WIDTH_CLASSES = ["phone", "tablet", "desktop", "desktop_small", "isMobile", "collapsed"];
 /** How far the stage moves aside for the side menu, and how long it takes. */
@@ -96,6 +86,16 @@ const DEVICE_TYPES: Partial<Record<string, number>> = {
   [E_Target.ANDROID]: 3,
 };
 const DEVICE_TYPE_OTHER = 5;
+
+// The content popup and the help slides bring the audio player and the carousel: they load apart
+// from the start-up scripts, the popup's as soon as the first screen is up and the page is idle.
+const loadContentPanel = () => import("../ui/panel/ContentPanel/ContentPanel");
+const loadHelpPanel = () => import("../ui/panel/HelpPanel/HelpPanel");
+
+function whenIdle(aRun: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(aRun);
+  else setTimeout(aRun, 1000);
+}
 
 /**
  * The ways out of one popup: each wrapped callback ends it, the first one to run wins, and
