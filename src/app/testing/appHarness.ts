@@ -11,6 +11,7 @@ import { Environment } from "../../lib/qf/zo/Environment";
 import { FakeTween } from "../../lib/tween/FakeTween";
 import { setTweenEngine, type TweenEngine } from "../../lib/tween/tween";
 import { App, AppInstances } from "../App";
+import { setApp } from "../AppLink";
 
 /** The start page's layers. */
 export const LAYERS_MARKUP =
@@ -115,6 +116,7 @@ export function useAppHarness(): AppHarness {
     Quillfield_App.INSTANCE?.mStackExecutor?.stop();
     App.INSTANCE?.mRouter?.destroy();
     App.INSTANCE = undefined;
+    setApp(undefined);
     App.PACKAGED = false;
     App.PUSHTOKEN = undefined;
     Quillfield_App.INSTANCE = undefined;

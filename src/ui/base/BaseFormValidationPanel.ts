@@ -153,10 +153,6 @@ export class BaseFormValidationPanel<P = unknown> extends UIObject<P> {
     }
   }
 
-  find(aId: string): HTMLElement | null {
-    return this.mDiv?.querySelector<HTMLElement>(`#${aId}`) ?? null;
-  }
-
   /** Copies the fields' values into `mVars`, leaving its other keys alone; answers `mVars`. */
   collectVars(): RequestParams {
     const fields: RequestParams = {};

@@ -17,7 +17,7 @@ export class BottomNav extends NavLinkBar {
       style: "cover iphone_padding_bottominset_hacked",
       children: [{ id: "navigation_container", style: "ui_textalign_center" }],
     });
-    this.mNavigationContainer = this.element("navigation_container");
+    this.mNavigationContainer = this.find("navigation_container")!;
   }
 
   protected belongs(aEntry: PathObject): boolean {

@@ -18,10 +18,6 @@ export class NavBar<P> extends UIObject<P> {
   }
 
   /** An element of this bar by its id; ids repeat across bars and screens. */
-  protected element<E extends HTMLElement = HTMLElement>(aId: string): E {
-    return this.mDiv!.querySelector<E>(`#${aId}`)!;
-  }
-
   /** The address resolved last, after "#!"; none before the first route. */
   setUrl(aUrl?: string): void {
     this.mUrl = aUrl;

@@ -4,7 +4,7 @@ import { mDevice } from "../../device";
 import { SETTINGS } from "../../lib/qf/settings";
 import { Environment } from "../../lib/qf/zo/Environment";
 import { tween } from "../../lib/tween/tween";
-import { backgroundPicture } from "./backgroundPicture";
+import { backgroundPicture } from "../base/backgroundPicture";
 import { getApp } from "../../app/AppLink";
 import { NavLinkBar, type NavLinkBarParams } from "./NavLinkBar";
 import "./SideNav.css";
@@ -89,12 +89,12 @@ export class SideNav extends NavLinkBar {
         },
       ],
     });
-    this.mNavigationContainer = this.element("navigation_container");
-    this.mUserContainer = this.element("user_container");
-    this.mUserIcon = this.element("user_icon_container");
-    this.mUserName = this.element("user_name");
-    this.mGiveButton = this.element("give_btn");
-    this.mBottomContainer = this.element("bottom_container");
+    this.mNavigationContainer = this.find("navigation_container")!;
+    this.mUserContainer = this.find("user_container")!;
+    this.mUserIcon = this.find("user_icon_container")!;
+    this.mUserName = this.find("user_name")!;
+    this.mGiveButton = this.find("give_btn")!;
+    this.mBottomContainer = this.find("bottom_container")!;
     this.showVersion();
 
     Environment.addTouchEvents(this.mUserContainer, () => {
@@ -102,7 +102,7 @@ export class SideNav extends NavLinkBar {
       getApp().showSideNav(false);
     });
     Environment.addTouchEvents(this.mGiveButton, () => this.openConfigured("GIVE_LINK"));
-    Environment.addTouchEvents(this.element("powered_by_container"), () =>
+    Environment.addTouchEvents(this.find("powered_by_container")!, () =>
       this.openAddress(SETTINGS.MAKER_URL),
     );
   }
@@ -164,7 +164,7 @@ export class SideNav extends NavLinkBar {
   /** The installed app's version and build; nothing in a browser. */
   private showVersion(): void {
     mDevice.appVersion.getVersion((aVersion) => {
-      if (aVersion) this.element("version").textContent = `${aVersion.version} (${aVersion.build})`;
+      if (aVersion) this.find("version")!.textContent = `${aVersion.version} (${aVersion.build})`;
     });
   }
 

@@ -47,12 +47,12 @@ export class TopNav extends NavBar<Record<string, never>> {
         picture("bell_container", ICON_BELL.src),
       ],
     });
-    this.mTopText = this.element("top_nav_text");
-    this.mTextContainer = this.element("text_container");
-    this.mBackButton = this.element("back_container");
-    Environment.addTouchEvents(this.element("menu_container"), () => getApp().showSideNav(true));
+    this.mTopText = this.find("top_nav_text")!;
+    this.mTextContainer = this.find("text_container")!;
+    this.mBackButton = this.find("back_container")!;
+    Environment.addTouchEvents(this.find("menu_container")!, () => getApp().showSideNav(true));
     Environment.addTouchEvents(this.mBackButton, () => getApp().back());
-    Environment.addTouchEvents(this.element("bell_container"), () => getApp().showAlarm());
+    Environment.addTouchEvents(this.find("bell_container")!, () => getApp().showAlarm());
   }
 
   /** The screen's title, as plain text: titles may come from an address. */

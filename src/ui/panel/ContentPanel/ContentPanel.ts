@@ -18,7 +18,7 @@ import { Player } from "../../objects/Player/Player";
 import { ProgressRing } from "../../objects/ProgressRing";
 import { buildAudioBlock } from "./audioBlock";
 import { parseBackgroundOptions } from "./BackgroundOption";
-import { backgroundPicture } from "../../nav/backgroundPicture";
+import { backgroundPicture } from "../../base/backgroundPicture";
 import { checkIcon, checkmark, contentPanelTree } from "./contentPanelTree";
 import { buildJournalEditor, buildJournalEntry, editorText } from "./journalElements";
 import type { JournalEntry } from "./JournalEntry";
@@ -613,11 +613,6 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
   }
 
   // ---- helpers ----
-
-  /** An element of this popup by id. */
-  find(aId: string): HTMLElement | null {
-    return this.mDiv?.querySelector<HTMLElement>(`#${aId}`) ?? null;
-  }
 
   private bindNeighbour(aId: "prev" | "next", aOpen: (() => void) | undefined): void {
     const control = this.find(aId);

@@ -6,7 +6,7 @@ import {
   type HtmlTreeNode,
 } from "../../../lib/qf/zo/HtmlGenerator";
 import { PLAYER_ELEMENT_KEYS, type PlayerElements } from "../../objects/Player/PlayerElements";
-import { backgroundPicture } from "../../nav/backgroundPicture";
+import { backgroundPicture } from "../../base/backgroundPicture";
 
 function button(aId: string, aFile: string, aStyle = "", aHidden = false): HtmlTreeNode {
   return {

@@ -18,7 +18,7 @@ import {
 } from "../../../lib/qf/zo/HtmlGenerator";
 import { UIObject } from "../../../lib/qf/zo/updateable/UIObject";
 import { tween } from "../../../lib/tween/tween";
-import { backgroundPicture } from "../../nav/backgroundPicture";
+import { backgroundPicture } from "../../base/backgroundPicture";
 import { LoadMore } from "../../objects/LoadMore";
 import type { CustomTagsListPanelParams } from "../../../app/PanelParams";
 import "./CustomTagsListPanel.css";
@@ -123,14 +123,12 @@ export class CustomTagsListPanel extends UIObject<CustomTagsListPanelParams> {
     );
     root.style.backgroundImage = backgroundPicture(getImageSrc(BACKGROUND));
     this.mDiv = root;
-    const find = <E extends HTMLElement = HTMLElement>(aId: string): E =>
-      root.querySelector<E>(`#${aId}`)!;
-    this.mInterior = find("interior");
-    this.mList = find("content_list");
-    this.mSearchBar = find("search_bar");
-    this.mSearchField = find<HTMLInputElement>("search_field");
-    this.mNoResults = find("no_results");
-    this.mIcon = find("icon");
+    this.mInterior = this.find("interior")!;
+    this.mList = this.find("content_list")!;
+    this.mSearchBar = this.find("search_bar")!;
+    this.mSearchField = this.find<HTMLInputElement>("search_field")!;
+    this.mNoResults = this.find("no_results")!;
+    this.mIcon = this.find("icon")!;
     this.mLoadingRow = parseMarkup(
       HTMLGenerator_createTree({
         id: "api_loading_icon",

@@ -20,6 +20,11 @@ export class UIObject<P = unknown> extends IUpdateable {
     return this.mDiv;
   }
 
+  /** An element of this object's own tree by id: ids repeat across screens and rows. */
+  find<E extends HTMLElement = HTMLElement>(aId: string): E | null {
+    return this.mDiv?.querySelector<E>(`#${aId}`) ?? null;
+  }
+
   /** Right after the layer started the in-transition. */
   onTransitionIn(): void {}
 
