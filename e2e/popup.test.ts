@@ -212,17 +212,19 @@ test("an item with its own audio plays, pauses, skips and seeks, and the ring fo
   await page.click("#content_panel #playBtn");
   await page.waitForSelector("#content_panel #pauseBtn", { state: "visible" });
   await page.waitForSelector("#content_panel #chart-area svg");
-  // A 96 px ring, with its drawing and the button centred on it.
-  const box = (aSelector: string) =>
-    page.$eval(`#content_panel ${aSelector}`, (e) => {
-      const b = e.getBoundingClientRect();
-      const [x, y] = [b.x + b.width / 2, b.y + b.height / 2].map(Math.round);
-      return { x, y, w: Math.round(b.width), h: Math.round(b.height) };
-    });
-  const ring = await box("#ring");
-  expect(ring).toMatchObject({ w: 96, h: 96 });
-  for (const part of ["#chart-area", "#pauseBtn"])
-    expect(await box(part)).toMatchObject({ x: ring.x, y: ring.y });
+  // A 96 px ring, with its drawing and the button centred on it (measured in one frame, as the
+  // popup may still be settling).
+  const [ring, ...parts] = await page.evaluate(() =>
+    ["#ring", "#chart-area", "#pauseBtn"].map((aSelector) => {
+      const b = document.querySelector(`#content_panel ${aSelector}`)!.getBoundingClientRect();
+      return { x: b.x + b.width / 2, y: b.y + b.height / 2, w: b.width, h: b.height };
+    }),
+  );
+  expect([Math.round(ring!.w), Math.round(ring!.h)]).toEqual([96, 96]);
+  for (const part of parts) {
+    expect(Math.abs(part.x - ring!.x)).toBeLessThan(1);
+    expect(Math.abs(part.y - ring!.y)).toBeLessThan(1);
+  }
   const share = () =>
     page.$eval("#content_panel #chart-area svg", (svg) => {
       const [played, left] = [...svg.querySelectorAll("circle")].map((c) =>
