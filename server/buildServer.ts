@@ -1,5 +1,4 @@
-import { existsSync, mkdirSync } from "node:fs";
-import { join } from "node:path";
+import { mkdirSync } from "node:fs";
 import Fastify, { type FastifyInstance } from "fastify";
 import fastifyStatic from "@fastify/static";
 import type { Platform } from "./platform/Platform";
@@ -7,6 +6,7 @@ import { BODY_LIMIT, installFormHandling } from "./http/formEndpoints";
 import { registerPlatformApi } from "./routes/platformApi";
 import { registerCustomApi } from "./routes/customApi";
 import { registerPhotoUpload } from "./routes/photoUpload";
+import { compressJson, registerAppFiles } from "./http/delivery";
 
 /** The asset storage folder's address, beside the API folder. */
 export const STORAGE = "/storage/";
@@ -15,6 +15,7 @@ export const STORAGE = "/storage/";
 export async function buildServer(aPlatform: Platform): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
   installFormHandling(app);
+  compressJson(app);
   registerPlatformApi(app, aPlatform);
   registerCustomApi(app, aPlatform);
   await registerPhotoUpload(app, aPlatform);
@@ -27,10 +28,7 @@ export async function buildServer(aPlatform: Platform): Promise<FastifyInstance>
     setHeaders: (aReply) => void aReply.header("X-Content-Type-Options", "nosniff"),
   });
 
-  const dist = aPlatform.settings.distDir;
-  if (existsSync(join(dist, "index.html"))) {
-    await app.register(fastifyStatic, { root: dist, prefix: "/", decorateReply: false });
-  } else {
+  if (!(await registerAppFiles(app, aPlatform.settings.distDir))) {
     app.get("/", (_request, aReply) =>
       aReply.code(503).type("text/plain").send("The app is not built yet: run `npm run build`."),
     );
