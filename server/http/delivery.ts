@@ -1,6 +1,5 @@
 import { existsSync } from "node:fs";
 import { join, relative, sep } from "node:path";
-import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
 import type { FastifyInstance, FastifyReply } from "fastify";
 import fastifyStatic from "@fastify/static";
@@ -49,9 +48,6 @@ export async function registerAppFiles(aApp: FastifyInstance, aDist: string): Pr
   return true;
 }
 
-const brotli = promisify(brotliCompress);
-const gzipAsync = promisify(gzip);
-
 /** The encoding to answer in, from the request's Accept-Encoding: brotli, then gzip. */
 export function chooseEncoding(aAccept: string | undefined): "br" | "gzip" | undefined {
   const accepted = new Map<string, number>();
@@ -71,25 +67,33 @@ export function chooseEncoding(aAccept: string | undefined): "br" | "gzip" | und
  * quality that costs about what gzip does, or gzip.
  */
 export function compressJson(aApp: FastifyInstance): void {
-  aApp.addHook("onSend", async (aRequest, aReply, aPayload) => {
+  // A hook with a callback, so that the answers it leaves alone cost no promise.
+  aApp.addHook("onSend", (aRequest, aReply, aPayload, aDone) => {
     const type = aReply.getHeader("content-type");
-    if (typeof type !== "string" || !type.startsWith("application/json")) return aPayload;
-    if (typeof aPayload !== "string" && !Buffer.isBuffer(aPayload)) return aPayload;
-    if (Buffer.byteLength(aPayload) < COMPRESS_FROM || aReply.getHeader("content-encoding")) {
-      return aPayload;
-    }
+    const large =
+      typeof type === "string" &&
+      type.startsWith("application/json") &&
+      (typeof aPayload === "string" || Buffer.isBuffer(aPayload)) &&
+      Buffer.byteLength(aPayload) >= COMPRESS_FROM &&
+      !aReply.getHeader("content-encoding");
+    if (!large) return aDone(null, aPayload);
     const vary = aReply.getHeader("vary");
     if (!vary) aReply.header("Vary", "Accept-Encoding");
-    else if (!/accept-encoding/i.test(String(vary)))
+    else if (!/accept-encoding/i.test(String(vary))) {
       aReply.header("Vary", `${vary}, Accept-Encoding`);
+    }
     const encoding = chooseEncoding(aRequest.headers["accept-encoding"]);
-    if (!encoding) return aPayload;
-    const body =
-      encoding === "br"
-        ? await brotli(aPayload, { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } })
-        : await gzipAsync(aPayload, { level: 6 });
-    aReply.header("Content-Encoding", encoding);
-    aReply.removeHeader("content-length");
-    return body;
+    if (!encoding) return aDone(null, aPayload);
+    const packed = (aError: Error | null, aBody: Buffer) => {
+      if (aError) return aDone(aError);
+      aReply.header("Content-Encoding", encoding);
+      aReply.removeHeader("content-length");
+      aDone(null, aBody);
+    };
+    if (encoding === "br") {
+      brotliCompress(aPayload, { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } }, packed);
+    } else {
+      gzip(aPayload, { level: 6 }, packed);
+    }
   });
 }

@@ -106,22 +106,33 @@ export class Catalog {
     const key = `${section}:${aTagId}:${aPage.limit}:${aPage.offset}`;
     const known = aSearch === "" ? this.mPages.get(key) : undefined;
     if (known) return known;
-    const phrase = searchPhrase(aSearch);
+    if (aSearch !== "") return this.search(section, aTagId, aSearch, aPage);
     const ids =
-      aSearch === ""
-        ? aTagId !== null
-          ? this.mQ.sectionTagged.all({ section, tag: aTagId, ...aPage })
-          : this.mQ.sectionPage.all({ section, ...aPage })
-        : phrase !== undefined
-          ? this.mQ.sectionSearch.all({ section, tag: aTagId, phrase, ...aPage })
-          : this.mQ.sectionScan.all({
-              section,
-              tag: aTagId,
-              like: likeAnywhere(aSearch),
-              ...aPage,
-            });
-    if (aSearch === "") this.mPages.set(key, ids as number[]);
+      aTagId !== null
+        ? this.mQ.sectionTagged.all({ section, tag: aTagId, ...aPage })
+        : this.mQ.sectionPage.all({ section, ...aPage });
+    this.mPages.set(key, ids as number[]);
     return ids as number[];
+  }
+
+  /**
+   * A text that many items hold fills its page from the section's newest items, which a look
+   * at each finds at once; the text index would first list every item holding it. A text
+   * that few hold goes through the index, which finds them without reading the others.
+   */
+  private search(aSection: number, aTagId: number | null, aText: string, aPage: Page): number[] {
+    const like = likeAnywhere(aText);
+    const query = { section: aSection, tag: aTagId, ...aPage };
+    if (aPage.offset + aPage.limit <= SEARCH_WINDOW) {
+      const newest = this.mQ.sectionSearchNewest.all({ ...query, like, window: SEARCH_WINDOW });
+      if (newest.length === aPage.limit) return newest as number[];
+    }
+    const phrase = searchPhrase(aText);
+    return (
+      phrase !== undefined
+        ? this.mQ.sectionSearch.all({ ...query, phrase })
+        : this.mQ.sectionScan.all({ ...query, like })
+    ) as number[];
   }
 
   private sections(): Section[] {
@@ -367,6 +378,8 @@ const FULL_BYTES = 64 * 2 ** 20;
 const LIST_BYTES = 24 * 2 ** 20;
 const USER_LIMIT = 1000;
 const PAGE_LIMIT = 2000;
+/** How many of a section's newest items a search looks at one by one before the index. */
+const SEARCH_WINDOW = 2000;
 
 /** A record's bytes, with the objects around them. */
 function weighRecord(aRecord: CachedRecord): number {
@@ -429,6 +442,16 @@ function prepare(aDb: Database.Database) {
       .prepare(
         `${SECTION} AND (@tag IS NULL OR ${TAGGED})
          AND c.id IN (SELECT rowid FROM content_search WHERE content_search MATCH @phrase)
+       ORDER BY c.published_at DESC, c.id DESC LIMIT @limit OFFSET @offset`,
+      )
+      .pluck(),
+    // The same among the section's newest items only.
+    sectionSearchNewest: aDb
+      .prepare(
+        `SELECT c.id FROM content c WHERE c.id IN
+           (SELECT id FROM content WHERE section_tag_id = @section
+            ORDER BY published_at DESC, id DESC LIMIT @window)
+         AND (@tag IS NULL OR ${TAGGED}) AND ${MATCHING}
        ORDER BY c.published_at DESC, c.id DESC LIMIT @limit OFFSET @offset`,
       )
       .pluck(),

@@ -67,6 +67,7 @@ export async function seedDemo(
   const { demoEmail, demoPassword } = aPlatform.settings;
   const demoHash = await hashDigest(md5Hex(demoPassword));
   return db.transaction(() => {
+    db.prepare("UPDATE content_search_sync SET paused = 1").run();
     const writer = new CatalogWriter(db);
     writer.basics();
     const sections = writer.sections(aOptions.items);
@@ -85,6 +86,10 @@ export async function seedDemo(
       ]),
     );
     writer.demoActivity(demoId, sections.prayAlong, sections.scripture, series);
+    // The search index is built in one go, in as few pieces as it can be read from.
+    db.prepare("INSERT INTO content_search (content_search) VALUES ('rebuild')").run();
+    db.prepare("INSERT INTO content_search (content_search) VALUES ('optimize')").run();
+    db.prepare("UPDATE content_search_sync SET paused = 0").run();
     return { seeded: true, aboutId, helpId };
   })();
 }

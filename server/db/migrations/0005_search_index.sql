@@ -9,7 +9,13 @@ CREATE VIRTUAL TABLE content_search USING fts5(
 );
 INSERT INTO content_search (content_search) VALUES ('rebuild');
 
-CREATE TRIGGER content_search_insert AFTER INSERT ON content BEGIN
+-- A bulk load (the demo seed) pauses the insert trigger and rebuilds the index once at its end,
+-- which costs a fraction of indexing row by row.
+CREATE TABLE content_search_sync (paused INTEGER NOT NULL);
+INSERT INTO content_search_sync (paused) VALUES (0);
+
+CREATE TRIGGER content_search_insert AFTER INSERT ON content
+WHEN (SELECT paused FROM content_search_sync) = 0 BEGIN
   INSERT INTO content_search (rowid, name, social_description)
   VALUES (new.id, new.name, new.social_description);
 END;
