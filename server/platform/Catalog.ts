@@ -117,8 +117,8 @@ export class Catalog {
 
   /**
    * A text that many items hold fills its page from the section's newest items, which a look
-   * at each finds at once; the text index would first list every item holding it. A text
-   * that few hold goes through the index, which finds them without reading the others.
+   * at each finds at once; the text index would first list every item holding it. Otherwise
+   * the trigram index finds the items; a text shorter than a trigram is looked for row by row.
    */
   private search(aSection: number, aTagId: number | null, aText: string, aPage: Page): number[] {
     const like = likeAnywhere(aText);
@@ -128,11 +128,12 @@ export class Catalog {
       if (newest.length === aPage.limit) return newest as number[];
     }
     const phrase = searchPhrase(aText);
-    return (
-      phrase !== undefined
-        ? this.mQ.sectionSearch.all({ ...query, phrase })
-        : this.mQ.sectionScan.all({ ...query, like })
-    ) as number[];
+    if (phrase === undefined) return this.mQ.sectionScan.all({ ...query, like }) as number[];
+    const few = (this.mQ.searchCount.get({ phrase, bound: FEW_MATCHES }) as number) < FEW_MATCHES;
+    return (few ? this.mQ.sectionSearchFew : this.mQ.sectionSearch).all({
+      ...query,
+      phrase,
+    }) as number[];
   }
 
   private sections(): Section[] {
@@ -379,7 +380,9 @@ const LIST_BYTES = 24 * 2 ** 20;
 const USER_LIMIT = 1000;
 const PAGE_LIMIT = 2000;
 /** How many of a section's newest items a search looks at one by one before the index. */
-const SEARCH_WINDOW = 2000;
+const SEARCH_WINDOW = 400;
+/** Below this many matches, looking each match up costs less than walking the section. */
+const FEW_MATCHES = 500;
 
 /** A record's bytes, with the objects around them. */
 function weighRecord(aRecord: CachedRecord): number {
@@ -437,7 +440,25 @@ function prepare(aDb: Database.Database) {
         `${SECTION} AND ${TAGGED} ORDER BY c.published_at DESC, c.id DESC LIMIT @limit OFFSET @offset`,
       )
       .pluck(),
-    // Through the trigram index: the matches first, then the section's order.
+    // How many items hold a text, counted up to a bound.
+    searchCount: aDb
+      .prepare<{ phrase: string; bound: number }>(
+        `SELECT COUNT(*) FROM (SELECT rowid FROM content_search
+         WHERE content_search MATCH @phrase LIMIT @bound)`,
+      )
+      .pluck(),
+    // A text few items hold: its matches from the trigram index, each looked up by id (the "+"
+    // keeps the planner off the section's index, which would walk every item of the section).
+    sectionSearchFew: aDb
+      .prepare(
+        `SELECT c.id FROM content c
+         WHERE c.id IN (SELECT rowid FROM content_search WHERE content_search MATCH @phrase)
+           AND +c.section_tag_id = @section AND (@tag IS NULL OR ${TAGGED})
+       ORDER BY c.published_at DESC, c.id DESC LIMIT @limit OFFSET @offset`,
+      )
+      .pluck(),
+    // A text many items hold: the section's index in the list's order, each item checked
+    // against the index's matches, until the page is full.
     sectionSearch: aDb
       .prepare(
         `${SECTION} AND (@tag IS NULL OR ${TAGGED})
