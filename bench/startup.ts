@@ -338,7 +338,10 @@ async function measureProfile(aBrowser: Browser, aUrl: string, aProfile: Profile
       `<= ${WIRE_BUDGET / 1024} KB on the wire: ${verdict(bytes <= WIRE_BUDGET)}; ` +
       `no task over ${TASK_BUDGET} ms: ${verdict(longest <= TASK_BUDGET)}`,
   );
-  console.log(`warm start asked the server again for: ${warm[0]!.fetched.join(", ") || "nothing"}`);
+  const again = warm[0]!.fetched;
+  const shown =
+    again.slice(0, 6).join(", ") + (again.length > 6 ? `, and ${again.length - 6} more` : "");
+  console.log(`warm start asked the server again for ${again.length} files: ${shown || "none"}`);
   console.log(`(besides the configuration and the rows, which are posted every start)`);
 }
 
@@ -417,7 +420,10 @@ async function main(): Promise<void> {
   });
   const browser = await launchBrowser();
   try {
-    for (const profile of PROFILES) await measureProfile(browser, server.url, profile);
+    // --only=use skips the start-up runs.
+    if (options.only !== "use") {
+      for (const profile of PROFILES) await measureProfile(browser, server.url, profile);
+    }
     await measureUse(browser, server.url, PROFILES[PROFILES.length - 1]!);
   } finally {
     await browser.close();

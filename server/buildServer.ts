@@ -25,6 +25,8 @@ export async function buildServer(aPlatform: Platform): Promise<FastifyInstance>
     root: aPlatform.storageDir,
     prefix: STORAGE,
     decorateReply: false,
+    // Stored files never change under their name (uploads get new names): a day, then revalidated.
+    maxAge: "1d",
     setHeaders: (aReply) => void aReply.header("X-Content-Type-Options", "nosniff"),
   });
 
