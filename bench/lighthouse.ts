@@ -2,7 +2,8 @@
 // server on 127.0.0.1 with Debian's Chromium. Lighthouse comes from the npm registry through
 // npx (pinned to a version that runs on Node 20); nothing else depends on it.
 //   npm run bench:lighthouse [-- --runs=2]
-import { execFileSync } from "node:child_process";
+import { execFile } from "node:child_process";
+import { promisify } from "node:util";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -18,6 +19,7 @@ const options = Object.fromEntries(
 );
 const RUNS = Number(options.runs ?? 2);
 const LIGHTHOUSE = "lighthouse@12.2.3";
+const runCommand = promisify(execFile);
 const SCORE_TARGET = 90;
 const SHIFT_TARGET = 0.05;
 // Chromium will not start its sandbox as root, as on CI and these machines.
@@ -56,7 +58,8 @@ async function main(): Promise<void> {
     let met = true;
     for (let run = 1; run <= RUNS; run++) {
       const out = join(dataDir, `report-${run}.json`);
-      execFileSync(
+      // Asynchronously: the server answering Lighthouse runs in this process.
+      await runCommand(
         "npx",
         [
           "-y",
@@ -69,11 +72,7 @@ async function main(): Promise<void> {
           `--output-path=${out}`,
           `--chrome-flags=${CHROME_FLAGS}`,
         ],
-        {
-          stdio: ["ignore", "ignore", "inherit"],
-          env: { ...process.env, CHROME_PATH: findChromium() },
-          timeout: 240_000,
-        },
+        { env: { ...process.env, CHROME_PATH: findChromium() }, timeout: 240_000 },
       );
       const report = JSON.parse(readFileSync(out, "utf8")) as Report;
       const value = (aAudit: string) => report.audits[aAudit]?.numericValue ?? NaN;
