@@ -1,5 +1,6 @@
 import { LocalStorageController, mLocalStorage, setLocalStorage } from "../LocalStorageController";
 import { CONFIG, configText, setConfigValues } from "./config";
+import { HtmlFrame } from "./htmlFrame";
 import { LoadingPanel } from "./LoadingPanel";
 import { ModelLinks, type ModelApp } from "./model/ModelLinks";
 import { STORED_USER_KEY, User } from "./model/User";
@@ -64,8 +65,21 @@ const UPDATE_SPEED = 30;
 export class Quillfield_App extends EventDispatcher implements ModelApp {
   static INSTANCE: Quillfield_App | undefined;
 
-  static HTML_HEADER_LARGE = "";
-  static HTML_FOOTER = "";
+  static get HTML_HEADER_LARGE(): string {
+    return HtmlFrame.HTML_HEADER_LARGE;
+  }
+
+  static set HTML_HEADER_LARGE(aMarkup: string) {
+    HtmlFrame.HTML_HEADER_LARGE = aMarkup;
+  }
+
+  static get HTML_FOOTER(): string {
+    return HtmlFrame.HTML_FOOTER;
+  }
+
+  static set HTML_FOOTER(aMarkup: string) {
+    HtmlFrame.HTML_FOOTER = aMarkup;
+  }
   static COMMENT_TYPE = { CONTENT: 1, QUESTION: 2 };
   static CONFIG = CONFIG;
   static EVENT_CONFIGS_LOADED = "configsLoaded";
