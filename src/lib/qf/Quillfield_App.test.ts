@@ -37,7 +37,7 @@ describe("the base services", () => {
     document.body.insertAdjacentHTML("beforeend", '<p id="news" data-lang="newsletter">old</p>');
     const answer = configAnswer({ URL_ITEM: "from_server.php" });
     (answer.config as Record<string, unknown>).config_lang = JSON.stringify({
-      NEWSLETTER: "<b>Hear from us</b>",
+      NEWSLETTER: '<p onclick="ran()">Hear from us</p><script>ran()</script>',
     });
     harness.transport.reply = () => jsonReply(answer);
     const app = startBase();
@@ -45,7 +45,7 @@ describe("the base services", () => {
     app.addEventListener(Quillfield_App.EVENT_CONFIGS_LOADED, loaded);
     await harness.advance();
     expect(CONFIG.URL_ITEM).toBe("from_server.php");
-    expect(document.getElementById("news")!.innerHTML).toBe("<b>Hear from us</b>");
+    expect(document.getElementById("news")!.innerHTML).toBe("<p>Hear from us</p>");
     expect(loaded).toHaveBeenCalledOnce();
     expect(app.tagListForType(1)).toEqual([{ tag_id: "21", tag_name: "Scripture", tag_type: "1" }]);
     expect(app.tagListForType(2)).toEqual([]);
