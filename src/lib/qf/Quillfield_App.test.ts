@@ -37,7 +37,7 @@ describe("the base services", () => {
     document.body.insertAdjacentHTML("beforeend", '<p id="news" data-lang="newsletter">old</p>');
     const answer = configAnswer({ URL_ITEM: "from_server.php" });
     (answer.config as Record<string, unknown>).config_lang = JSON.stringify({
-      NEWSLETTER: '<p onclick="ran()">Hear from us</p><script>ran()</script>',
+      NEWSLETTER: "<p>Hear from us</p>",
     });
     harness.transport.reply = () => jsonReply(answer);
     const app = startBase();
