@@ -15,7 +15,6 @@ export function isLoggedSecret(aName: string): boolean {
   return SECRET_NAME.test(aName) || CARD_NAME.test(aName) || aName.toLowerCase() === "salt";
 }
 
-
 /** A copy without any member, at any depth, whose name the test picks. */
 export function withoutMembers(aValue: unknown, aIsSecret: (aName: string) => boolean): unknown {
   if (Array.isArray(aValue)) return aValue.map((element) => withoutMembers(element, aIsSecret));
