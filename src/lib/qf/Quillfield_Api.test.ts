@@ -145,6 +145,19 @@ describe("the answer's effects on the user", () => {
     await client().Request("api_x.php", {}, onSuccess);
     expect(onSuccess).toHaveBeenCalledOnce();
   });
+
+  it("skips message elements that are not records, and still answers", async () => {
+    const onMessages = vi.fn();
+    const onSuccess = vi.fn();
+    server.transport.answerWith(
+      jsonReply({ success: "true", user_messages: [null, "x", 3, [], { message: "Amen" }] }),
+    );
+    await client(loggedInUser(), onMessages).Request("api_x.php", {}, onSuccess);
+    expect(onMessages.mock.calls[0]![0].map((m: { Message?: string }) => m.Message)).toEqual([
+      "Amen",
+    ]);
+    expect(onSuccess).toHaveBeenCalledOnce();
+  });
 });
 
 describe("the classification of answers", () => {

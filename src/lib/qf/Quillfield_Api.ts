@@ -314,7 +314,8 @@ export class Quillfield_Api {
 
   private deliverMessages(aMessages: unknown): void {
     if (!Array.isArray(aMessages)) return;
-    const messages = aMessages.map((record: unknown) => {
+    // An element that is not a record carries no message: it is skipped.
+    const messages = aMessages.filter(isRecord).map((record) => {
       const message = new UserMessage();
       message.initialize(record);
       return message;
