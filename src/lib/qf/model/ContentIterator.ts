@@ -1,4 +1,5 @@
 import { hasValue, readInt, readLocalDateTime, type RawRecord, isRecord } from "../textRules";
+import { oneOf } from "./build";
 import { Content } from "./Content";
 
 /** The true flag or the text "true". */
@@ -10,11 +11,7 @@ function dateIfPresent(aValue: unknown): Date | undefined {
   return hasValue(aValue) ? readLocalDateTime(aValue) : undefined;
 }
 
-function contentOf(aValue: unknown): Content {
-  const content = new Content();
-  content.initialize(aValue);
-  return content;
-}
+const content = (): Content => new Content();
 
 /** A user's progress through a series of content. */
 export class ContentIterator {
@@ -52,7 +49,7 @@ export class ContentIterator {
     this.Active = isTrueText(r.iterator_active);
     this.StartDate = dateIfPresent(r.iterator_startdate);
     this.LastStep = dateIfPresent(r.iterator_laststep);
-    this.LinkedContent = contentOf(r.content);
-    this.CurrentContent = contentOf(r.current_content);
+    this.LinkedContent = oneOf(r.content, content);
+    this.CurrentContent = oneOf(r.current_content, content);
   }
 }

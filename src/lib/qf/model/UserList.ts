@@ -1,4 +1,5 @@
 import { isNumber, isRecord, readInt, readText, readUnescaped, type RawRecord } from "../textRules";
+import { listOf } from "./build";
 import { User } from "./User";
 
 /** A group of users. */
@@ -36,13 +37,7 @@ export class UserList {
     this.IsManager = r.user_is_manager === "true";
     this.IsPrivate = r.list_private === "true";
     this.IsPublic = !this.IsPrivate;
-    if (Array.isArray(r.users)) {
-      this.Users = r.users.map((element) => {
-        const user = new User();
-        user.initialize(element);
-        return user;
-      });
-    }
+    this.Users = listOf(r.users, () => new User());
     this.IsFull =
       isNumber(this.NumUsers) && isNumber(this.MaxUsers) && this.NumUsers >= this.MaxUsers;
     this.RawData = r;

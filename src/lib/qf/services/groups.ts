@@ -13,7 +13,8 @@ import {
   type RequestValue,
 } from "../Quillfield_Api";
 import { built, op, succeeded } from "./frame";
-import { listOf, messageResult, oneOf, type Built } from "./people";
+import { listOf, oneOf } from "../model/build";
+import { messageResult, type Built } from "./people";
 
 type Value = RequestValue;
 type Fields = RequestParams;

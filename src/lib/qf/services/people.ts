@@ -1,5 +1,6 @@
 // Friends, messages and reports, follow, users, notifications, the coin store, quiz and badges.
 import { Badge } from "../model/Badge";
+import { listOf, oneOf } from "../model/build";
 import { ModelLinks, type ModelObject } from "../model/ModelLinks";
 import { QuizQuestion } from "../model/QuizQuestion";
 import { StoreItem } from "../model/StoreItem";
@@ -13,19 +14,6 @@ import {
 import { Quillfield_Mutator } from "../Quillfield_Mutator";
 import { hasValue, isRecord, readText } from "../textRules";
 import { built, op } from "./frame";
-
-/** One object per element, in payload order; no list when the payload holds none. */
-export function listOf<T extends ModelObject>(aValue: unknown, aCreate: () => T): T[] | undefined {
-  if (!Array.isArray(aValue)) return undefined;
-  return aValue.map((element) => oneOf(element, aCreate));
-}
-
-/** One object filled from the value. */
-export function oneOf<T extends ModelObject>(aValue: unknown, aCreate: () => T): T {
-  const object = aCreate();
-  object.initialize(aValue);
-  return object;
-}
 
 /** One object from a record payload; none when the payload holds no record. */
 function recordOf<T extends ModelObject>(aValue: unknown, aCreate: () => T): T | undefined {
