@@ -1,16 +1,16 @@
 import { contentMarkup } from "../contentMarkup";
+import { LocalStorageController, mLocalStorage, setLocalStorage } from "../LocalStorageController";
 import { EditAccountAction } from "./actions/EditAccountAction";
 import { LoginAction } from "./actions/LoginAction";
 import { PurchaseItemAction } from "./actions/PurchaseItemAction";
 import { ViewUserAction } from "./actions/ViewUserAction";
+import { CONFIG, configText, setConfigValues } from "./config";
+import { HtmlFrame } from "./htmlFrame";
+import { LoadingPanel } from "./LoadingPanel";
 import { BadgeMessagePanel } from "./messages/BadgeMessagePanel";
 import { ShowUserMessageTask, type MessagePanelClass } from "./messages/ShowUserMessageTask";
 import { UserMessagePanel } from "./messages/UserMessagePanel";
 import type { Badge } from "./model/Badge";
-import { LocalStorageController, mLocalStorage, setLocalStorage } from "../LocalStorageController";
-import { CONFIG, configText, setConfigValues } from "./config";
-import { HtmlFrame } from "./htmlFrame";
-import { LoadingPanel } from "./LoadingPanel";
 import { ModelLinks, type ModelApp } from "./model/ModelLinks";
 import { STORED_USER_KEY, User } from "./model/User";
 import { UserMessage } from "./model/UserMessage";
@@ -94,6 +94,7 @@ export class Quillfield_App extends EventDispatcher implements ModelApp {
   static set HTML_FOOTER(aMarkup: string) {
     HtmlFrame.HTML_FOOTER = aMarkup;
   }
+
   static COMMENT_TYPE = { CONTENT: 1, QUESTION: 2 };
   static CONFIG = CONFIG;
   static EVENT_CONFIGS_LOADED = "configsLoaded";
