@@ -91,6 +91,11 @@ const DEVICE_TYPE_OTHER = 5;
 // from the start-up scripts, the popup's as soon as the first screen is up and the page is idle.
 const loadContentPanel = () => import("../ui/panel/ContentPanel/ContentPanel");
 const loadHelpPanel = () => import("../ui/panel/HelpPanel/HelpPanel");
+// The template's example screens: nothing in the navigation reaches them.
+const loadExamplePanelB = () => import("../ui/panel/ExamplePanelB/ExamplePanelB");
+/** The object-cache key of the kept example list, and how long it is kept. */
+const EXAMPLE_PANEL_KEY = "ExamplePanelB";
+const EXAMPLE_PANEL_LIFETIME = 60000;
 
 function whenIdle(aRun: () => void): void {
   if (typeof requestIdleCallback === "function") requestIdleCallback(aRun);
@@ -690,6 +695,27 @@ export class App extends Quillfield_App {
     panel.initialize({});
     this.mPanel = panel;
     this.mMessageController.show(panel, UITransitions.slideUp);
+  }
+
+  // ---- the template's example screens (nothing in the navigation opens them) ----
+
+  /**
+   * The example list, kept in the object cache for a minute: within it, the same screen comes
+   * back with its rows. Answers once the screen is shown.
+   */
+  async onButtonC(): Promise<void> {
+    const { ExamplePanelB } = await loadExamplePanelB();
+    const cached = this.mObjectCache.get(EXAMPLE_PANEL_KEY);
+    const panel = cached instanceof ExamplePanelB ? cached : new ExamplePanelB();
+    this.openScreen(
+      panel,
+      () => {
+        if (panel === cached) return;
+        panel.initialize({ shouldRemove: false });
+        this.mObjectCache.add(EXAMPLE_PANEL_KEY, panel, EXAMPLE_PANEL_LIFETIME);
+      },
+      UITransitions.fadeInFadeOut,
+    );
   }
 
   // ---- the stage ----
