@@ -91,11 +91,6 @@ const DEVICE_TYPE_OTHER = 5;
 // from the start-up scripts, the popup's as soon as the first screen is up and the page is idle.
 const loadContentPanel = () => import("../ui/panel/ContentPanel/ContentPanel");
 const loadHelpPanel = () => import("../ui/panel/HelpPanel/HelpPanel");
-// The template's example screens: nothing in the navigation reaches them.
-const loadExamplePanelB = () => import("../ui/panel/ExamplePanelB/ExamplePanelB");
-/** The object-cache key of the kept example list, and how long it is kept. */
-const EXAMPLE_PANEL_KEY = "ExamplePanelB";
-const EXAMPLE_PANEL_LIFETIME = 60000;
 
 function whenIdle(aRun: () => void): void {
   if (typeof requestIdleCallback === "function") requestIdleCallback(aRun);
@@ -699,20 +694,24 @@ export class App extends Quillfield_App {
 
   // ---- the template's example screens (nothing in the navigation opens them) ----
 
+  /** The object-cache key of the kept example list, and how long it is kept. */
+  private static readonly EXAMPLE_PANEL_KEY = "ExamplePanelB";
+  private static readonly EXAMPLE_PANEL_LIFETIME = 60000;
+
   /**
    * The example list, kept in the object cache for a minute: within it, the same screen comes
-   * back with its rows. Answers once the screen is shown.
+   * back with its rows. It loads apart from start-up; the promise settles once it is shown.
    */
   async onButtonC(): Promise<void> {
-    const { ExamplePanelB } = await loadExamplePanelB();
-    const cached = this.mObjectCache.get(EXAMPLE_PANEL_KEY);
+    const { ExamplePanelB } = await import("../ui/panel/ExamplePanelB/ExamplePanelB");
+    const cached = this.mObjectCache.get(App.EXAMPLE_PANEL_KEY);
     const panel = cached instanceof ExamplePanelB ? cached : new ExamplePanelB();
     this.openScreen(
       panel,
       () => {
         if (panel === cached) return;
         panel.initialize({ shouldRemove: false });
-        this.mObjectCache.add(EXAMPLE_PANEL_KEY, panel, EXAMPLE_PANEL_LIFETIME);
+        this.mObjectCache.add(App.EXAMPLE_PANEL_KEY, panel, App.EXAMPLE_PANEL_LIFETIME);
       },
       UITransitions.fadeInFadeOut,
     );

@@ -45,18 +45,6 @@ function cancelTouchMove(aEvent: Event): void {
   aEvent.preventDefault();
 }
 
-type FullscreenElement = HTMLElement & {
-  webkitRequestFullscreen?: () => void;
-  mozRequestFullScreen?: () => void;
-  msRequestFullscreen?: () => void;
-};
-
-type FullscreenDocument = Document & {
-  webkitExitFullscreen?: () => void;
-  mozCancelFullScreen?: () => void;
-  msExitFullscreen?: () => void;
-};
-
 /** Runs the first of the calls that the browser offers; a refused promise is only logged. */
 function callFirst(aTarget: object, aNames: string[]): void {
   const target = aTarget as Record<string, unknown>;
@@ -237,8 +225,7 @@ export class Viewport extends EventDispatcher {
   }
 
   enterFullscreen(aElement: HTMLElement): void {
-    const element: FullscreenElement = aElement;
-    callFirst(element, [
+    callFirst(aElement, [
       "requestFullscreen",
       "webkitRequestFullscreen",
       "mozRequestFullScreen",
@@ -249,8 +236,7 @@ export class Viewport extends EventDispatcher {
 
   exitFullscreen(): void {
     this.mIsFullScreen = false;
-    const page: FullscreenDocument = document;
-    callFirst(page, [
+    callFirst(document, [
       "exitFullscreen",
       "webkitExitFullscreen",
       "mozCancelFullScreen",
