@@ -93,3 +93,34 @@ test("the fitter scales a fixed stage to the window, again after a resize", asyn
   expect(fits).toEqual([1136, 1000]);
   await page.context().close();
 });
+
+test("printing opens a window with a copy of the region and its print dialog once loaded", async () => {
+  const page = await startPage();
+  const opened = page.waitForEvent("popup");
+  await page.evaluate(() => {
+    const w = window as unknown as Win;
+    const region = document.createElement("div");
+    region.innerHTML = "<h1>Evening</h1><p onclick='window.opener.clicked = true'>Prayer</p>";
+    document.body.append(region);
+    const popup = new w.pageBundle.PrintingController().printDiv(
+      region,
+      "portrait",
+      "h1 { color: red }",
+    );
+    // Noted instead of the dialog, which would hold the test.
+    popup!.print = () => ((popup as Window & { asked?: boolean }).asked = true);
+  });
+  const popup = await opened;
+  await expect
+    .poll(() => popup.evaluate(() => (window as Window & { asked?: boolean }).asked === true))
+    .toBe(true);
+  const printed = await popup.evaluate(() => ({
+    body: document.body.innerHTML,
+    style: document.head.querySelector("style")!.textContent,
+    color: getComputedStyle(document.querySelector("h1")!).color,
+  }));
+  expect(printed.body).toBe("<h1>Evening</h1><p>Prayer</p>");
+  expect(printed.style).toContain("size: portrait;");
+  expect(printed.color).toBe("rgb(255, 0, 0)");
+  await page.context().close();
+});
