@@ -176,3 +176,11 @@ export function attachOperations(aPrototype: object, aTable: Record<string, obje
     });
   }
 }
+
+/** The answer's `message`, as `onComplete` of the text-tested operations receives it. */
+export function messageResult(aAnswer: ApiResponse): [string | undefined] {
+  return [readText(aAnswer.message)];
+}
+
+/** What a build by class name gives: one object, a list, or nothing. */
+export type Built<T> = T | T[] | undefined;

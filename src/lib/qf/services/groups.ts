@@ -12,9 +12,8 @@ import {
   type RequestParams,
   type RequestValue,
 } from "../Quillfield_Api";
-import { built, op, succeeded } from "./frame";
+import { built, messageResult, op, succeeded, type Built } from "./frame";
 import { listOf, oneOf } from "../model/build";
-import { messageResult, type Built } from "./people";
 
 type Value = RequestValue;
 type Fields = RequestParams;

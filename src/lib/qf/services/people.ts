@@ -12,17 +12,12 @@ import {
   type RequestValue,
 } from "../Quillfield_Api";
 import { Quillfield_Mutator } from "../Quillfield_Mutator";
-import { hasValue, isRecord, readText } from "../textRules";
-import { built, op } from "./frame";
+import { hasValue, isRecord } from "../textRules";
+import { built, messageResult, op, type Built } from "./frame";
 
 /** One object from a record payload; none when the payload holds no record. */
 function recordOf<T extends ModelObject>(aValue: unknown, aCreate: () => T): T | undefined {
   return isRecord(aValue) ? oneOf(aValue, aCreate) : undefined;
-}
-
-/** The answer's `message`, as `onComplete` of the text-tested operations receives it. */
-export function messageResult(aAnswer: ApiResponse): [string | undefined] {
-  return [readText(aAnswer.message)];
 }
 
 const appUser = (): User => ModelLinks.app?.createUser() ?? new User();
@@ -48,9 +43,6 @@ const userOf = (aAnswer: ApiResponse): [User] | undefined =>
 
 type Value = RequestValue;
 type Fields = RequestParams;
-/** What a build by class name gives: one object, a list, or nothing. */
-export type Built<T> = T | T[] | undefined;
-
 export const PEOPLE_OPERATIONS = {
   // ---- friends, messages, reports and follow ----
   GetFriendsList: op<[aPage: Value], [User[]]>({
