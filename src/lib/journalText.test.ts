@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { journalDateText, journalLines } from "./JournalEntry";
+import { journalDateText, journalLines } from "./journalText";
 
 const NOW = Date.UTC(2024, 4, 10, 12, 0, 0);
 
