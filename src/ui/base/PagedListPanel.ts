@@ -45,8 +45,8 @@ export abstract class PagedListPanel<P = unknown> extends BasePanel<P> {
   /** Empties the list or lists, when page 0 answers. */
   protected abstract emptyList(): void;
 
-  /** The search text a load sends. */
-  protected searchText(): string {
+  /** The search text a load sends; undefined sends none. */
+  protected searchText(): string | undefined {
     return this.mSearchField.value;
   }
 
@@ -113,7 +113,7 @@ export abstract class PagedListPanel<P = unknown> extends BasePanel<P> {
   }
 
   /**
-   * Sends one load with the search text. Each load has its number, and only the answer to the
+   * Sends one load, with the search text. Each load has its number, and only the answer to the
    * newest one counts: a search typed while a page loads, or a screen left, makes older answers
    * change nothing. Page 0 empties the list when it answers, so the old rows stay until the new
    * ones come, and stay after a failure.
@@ -134,7 +134,8 @@ export abstract class PagedListPanel<P = unknown> extends BasePanel<P> {
       this.showLoading(false);
       return true;
     };
-    aFields.search = this.searchText();
+    const search = this.searchText();
+    if (search !== undefined) aFields.search = search;
     void getApp().Api?.Request(
       aAddress,
       aFields,
