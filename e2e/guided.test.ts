@@ -1,6 +1,6 @@
-import { createHash } from "node:crypto";
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
+import { demoUser } from "./support/api";
 import { useApp } from "./support/fixture";
 
 // The guided prayer list and a series' items in the real app, against the stand-in server,
@@ -12,28 +12,11 @@ const GUIDED = "#screens #guided_panel";
 const ITEMS = "#screens #guided_children_panel";
 const POPUP = "#messages #content_panel";
 
-type Record_ = Record<string, unknown>;
-
-async function demoUser(): Promise<Record_> {
-  const { url, salt, demo } = app.server();
-  const response = await fetch(`${url}quillfield_api_v2/api_user_login.php`, {
-    method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams({
-      salt,
-      app: "1",
-      user_email: demo.email,
-      user_password: createHash("md5").update(demo.password).digest("hex"),
-    }).toString(),
-  });
-  return ((await response.json()) as { user: Record_ }).user;
-}
-
 /** The app at the address, logged in as the demo account, with the help slides seen. */
 async function openApp(aHash: string, aSize = { width: 390, height: 844 }): Promise<Page> {
   const page = await app.newPage();
   await page.setViewportSize(aSize);
-  const user = await demoUser();
+  const user = await demoUser(app.server());
   await page.addInitScript((aUser) => {
     localStorage.setItem("primary_help", '"true"');
     localStorage.setItem("user", JSON.stringify(aUser));

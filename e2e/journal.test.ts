@@ -1,6 +1,6 @@
-import { createHash } from "node:crypto";
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
+import { demoUser, postForm, type ServerRecord } from "./support/api";
 import { useApp } from "./support/fixture";
 
 // The journal list in the real app, against the stand-in server, with the demo account and
@@ -12,26 +12,10 @@ const JOURNAL = "#screens #journal_panel";
 const ROWS = `${JOURNAL} #list_container > .track`;
 const POPUP = "#messages #content_panel";
 
-type Record_ = Record<string, unknown>;
+type Record_ = ServerRecord;
 
-async function api(aEndpoint: string, aFields: Record<string, string>): Promise<Record_> {
-  const { url, salt } = app.server();
-  const response = await fetch(`${url}${aEndpoint}`, {
-    method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams({ salt, app: "1", ...aFields }).toString(),
-  });
-  return (await response.json()) as Record_;
-}
-
-async function demoUser(): Promise<Record_> {
-  const { demo } = app.server();
-  const answer = await api("quillfield_api_v2/api_user_login.php", {
-    user_email: demo.email,
-    user_password: createHash("md5").update(demo.password).digest("hex"),
-  });
-  return answer.user as Record_;
-}
+const api = (aEndpoint: string, aFields: Record<string, string>) =>
+  postForm(app.server(), aEndpoint, aFields);
 
 /** The app logged in as the demo account, with the help slides seen; dialogs are accepted. */
 async function openApp(aUser: Record_, aSize = { width: 390, height: 844 }): Promise<Page> {
@@ -59,7 +43,7 @@ test.each([
 ])(
   "on a %s, the journal lists the user's entries with their items and dates",
   async (_aName, aSize) => {
-    const page = await openApp(await demoUser(), aSize);
+    const page = await openApp(await demoUser(app.server()), aSize);
     await expect.poll(() => page.locator(ROWS).count()).toBe(2);
     expect(await page.locator("#top_nav .top_nav_text").textContent()).toBe("My Journal");
     const first = page.locator(ROWS).first();
@@ -76,7 +60,7 @@ test.each([
 );
 
 test("an entry written in the popup is listed and found by a search; deleted there, the list rebuilds without it", async () => {
-  const user = await demoUser();
+  const user = await demoUser(app.server());
   const login = { user_id: String(user.user_id), token: String(user.token) };
   const written = (await api("custom_api/api_journal_list.php", login)).content as Record_[];
   const section = await api("custom_api/api_tagslist_get.php", { source: "Veza Rizer" });

@@ -1,22 +1,12 @@
 import { getApp } from "../../app/AppLink";
-import { getImageSrc } from "../../app/imageSources";
 import type { ListScreenParams } from "../../app/PanelParams";
 import { contentMarkup } from "../../lib/contentMarkup";
 import type { RequestParams } from "../../lib/qf/Quillfield_Api";
-import {
-  HTMLGENERATORTYPE_INPUT,
-  HTMLGenerator_createTree,
-  parseMarkup,
-  type HtmlTreeNode,
-} from "../../lib/qf/zo/HtmlGenerator";
+import type { HtmlTreeNode } from "../../lib/qf/zo/HtmlGenerator";
 import { tween } from "../../lib/tween/tween";
 import { PullToRefresh } from "../objects/PullToRefresh";
-import { backgroundPicture } from "./backgroundPicture";
 import { PagedListPanel, type Timer } from "./PagedListPanel";
 import "./ListScreenPanel.css";
-
-/** The picture under the lists, in the server's storage. */
-const BACKGROUND = "Flower_bg.jpg";
 
 /**
  * The list screens of guided prayers, a series' items and the journal: 20 rows a page over the
@@ -37,9 +27,6 @@ export abstract class ListScreenPanel<
   mReloadTimeout?: Timer;
   /** How often page 0 has emptied the lists: a row found before another emptying is gone. */
   mListNumber = 0;
-
-  mSearchBar!: HTMLElement;
-  mNoResults!: HTMLElement;
 
   /** The root's id. */
   protected abstract rootId(): string;
@@ -74,48 +61,12 @@ export abstract class ListScreenPanel<
 
   /** Builds the root as at construction: empty lists, an empty search field. */
   protected buildRoot(): void {
-    const root = parseMarkup(
-      HTMLGenerator_createTree({
-        id: this.rootId(),
-        style: "ui_screen cover list_screen iphone_padding_topinset",
-        children: [
-          { id: "overlay" },
-          {
-            id: "interior",
-            style: "scroll_y",
-            children: [
-              {
-                id: "search_bar",
-                children: [
-                  {
-                    htmlType: HTMLGENERATORTYPE_INPUT,
-                    id: "search_field",
-                    name: "search_term",
-                    type: "text",
-                    style: "form-control text_input",
-                    placeholder: "Search",
-                    autoComplete: "off",
-                    spellcheck: "false",
-                  },
-                ],
-              },
-              { id: "no_results", interior: "No Results Found" },
-              {
-                id: "centered_container",
-                children: [{ style: "pull_to_refresh_wrapper", children: [this.listsNode()] }],
-              },
-            ],
-          },
-        ],
-      }),
-    );
-    root.style.backgroundImage = backgroundPicture(getImageSrc(BACKGROUND));
-    this.mDiv = root;
-    this.mInterior = this.find("interior")!;
-    this.mSearchBar = this.find("search_bar")!;
-    this.mSearchField = this.find<HTMLInputElement>("search_field")!;
-    this.mNoResults = this.find("no_results")!;
-    this.showOrHide(this.mNoResults, false);
+    this.buildListRoot(this.rootId(), "track_list", [
+      {
+        id: "centered_container",
+        children: [{ style: "pull_to_refresh_wrapper", children: [this.listsNode()] }],
+      },
+    ]);
     if (this.hasSearch()) this.bindSearch();
     else this.showOrHide(this.mSearchBar, false);
   }

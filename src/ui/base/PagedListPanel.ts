@@ -7,13 +7,24 @@ import {
   type RequestParams,
 } from "../../lib/qf/Quillfield_Api";
 import { readText } from "../../lib/qf/textRules";
-import { HTMLGenerator_createTree, type HtmlTreeNode } from "../../lib/qf/zo/HtmlGenerator";
+import { getImageSrc } from "../../app/imageSources";
+import {
+  HTMLGENERATORTYPE_INPUT,
+  HTMLGenerator_createTree,
+  parseMarkup,
+  type HtmlTreeNode,
+} from "../../lib/qf/zo/HtmlGenerator";
 import { LoadMore } from "../objects/LoadMore";
+import { backgroundPicture } from "./backgroundPicture";
 import { BasePanel } from "./BasePanel";
+import "./PagedListPanel.css";
 
 export type Timer = ReturnType<typeof setTimeout>;
 
 const SEARCH_EVENTS = ["input", "change", "keyup", "paste"];
+
+/** The picture under the lists, in the server's storage. */
+const BACKGROUND = "Flower_bg.jpg";
 
 /**
  * What every paged list screen shares: numbered loads of which only the newest answer counts,
@@ -38,7 +49,9 @@ export abstract class PagedListPanel<P = unknown> extends BasePanel<P> {
 
   /** The scrolling area, which the pager watches. */
   mInterior!: HTMLElement;
+  mSearchBar!: HTMLElement;
   mSearchField!: HTMLInputElement;
+  mNoResults!: HTMLElement;
 
   abstract loadData(): void;
 
@@ -52,6 +65,53 @@ export abstract class PagedListPanel<P = unknown> extends BasePanel<P> {
 
   /** Shows or hides the screen's own loading mark while a load is out; none by default. */
   showLoading(_aShow: boolean): void {}
+
+  /**
+   * Builds the root: the flower picture under its wash, and the scrolling area "interior" with
+   * the search bar and "No Results Found" (hidden) above the screen's own blocks.
+   */
+  protected buildListRoot(aId: string, aClasses: string, aBlocks: HtmlTreeNode[]): HTMLElement {
+    const root = parseMarkup(
+      HTMLGenerator_createTree({
+        id: aId,
+        style: `ui_screen cover list_screen iphone_padding_topinset ${aClasses}`.trim(),
+        children: [
+          { id: "overlay" },
+          {
+            id: "interior",
+            style: "scroll_y",
+            children: [
+              {
+                id: "search_bar",
+                children: [
+                  {
+                    htmlType: HTMLGENERATORTYPE_INPUT,
+                    id: "search_field",
+                    name: "search_term",
+                    type: "text",
+                    style: "form-control text_input",
+                    placeholder: "Search",
+                    autoComplete: "off",
+                    spellcheck: "false",
+                  },
+                ],
+              },
+              { id: "no_results", interior: "No Results Found" },
+              ...aBlocks,
+            ],
+          },
+        ],
+      }),
+    );
+    root.style.backgroundImage = backgroundPicture(getImageSrc(BACKGROUND));
+    this.mDiv = root;
+    this.mInterior = this.find("interior")!;
+    this.mSearchBar = this.find("search_bar")!;
+    this.mSearchField = this.find<HTMLInputElement>("search_field")!;
+    this.mNoResults = this.find("no_results")!;
+    this.showOrHide(this.mNoResults, false);
+    return root;
+  }
 
   /** Leaving: nothing started here may touch the page afterwards. */
   override onTransitionOut(): void {

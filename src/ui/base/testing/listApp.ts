@@ -49,9 +49,10 @@ export interface ListTestBed {
   last(): SentRequest;
 }
 
-const table = createNavigationTable(Resources.resources);
+export const navigationTable = createNavigationTable(Resources.resources);
 
-function router(): HashRouter {
+/** A router with every route of the navigation table, on a host that goes nowhere. */
+export function navigationRouter(): HashRouter {
   const host = {
     location: { hash: "" },
     addEventListener: () => {},
@@ -59,12 +60,12 @@ function router(): HashRouter {
   } as unknown as HashHost;
   const r = new HashRouter();
   r.initialize({ host });
-  for (const entry of table) r.on(entry.path, () => {}, entry.as);
+  for (const entry of navigationTable) r.on(entry.path, () => {}, entry.as);
   return r;
 }
 
 export function useListTestBed(): ListTestBed {
-  useConfig({ NAVIGATION: table });
+  useConfig({ NAVIGATION: navigationTable });
   const bed = {} as ListTestBed;
   let savedEngine: TweenEngine;
   beforeEach(() => {
@@ -88,7 +89,7 @@ export function useListTestBed(): ListTestBed {
         }),
       },
       TopNav: { setTitle: vi.fn(), listenForDivScroll: vi.fn() },
-      Router: router(),
+      Router: navigationRouter(),
       route: vi.fn(),
       popupContent: vi.fn((id, onComplete, onFavorite, onClose, prev, next) => {
         bed.popups.push({ id, onComplete, onFavorite, onClose, prev, next });

@@ -1,6 +1,6 @@
 import { AppConstants } from "../../../app/AppConstants";
 import { getApp } from "../../../app/AppLink";
-import { getAssetsSrc, getImageSrc } from "../../../app/imageSources";
+import { getAssetsSrc } from "../../../app/imageSources";
 import { sectionRouteName, type SectionLevel } from "../../../app/navigationTable";
 import { Resources } from "../../../app/Resources";
 import { EVENT_FONT_RESIZE } from "../../../app/textSize";
@@ -10,14 +10,12 @@ import type { ApiResponse, RequestParams } from "../../../lib/qf/Quillfield_Api"
 import { isRecord, readText, type RawRecord } from "../../../lib/qf/textRules";
 import {
   HTMLGENERATORTYPE_IMAGE,
-  HTMLGENERATORTYPE_INPUT,
   HTMLGENERATORTYPE_SPAN,
   HTMLGenerator_createTree,
   parseMarkup,
   type HtmlTreeNode,
 } from "../../../lib/qf/zo/HtmlGenerator";
 import { tween } from "../../../lib/tween/tween";
-import { backgroundPicture } from "../../base/backgroundPicture";
 import { PagedListPanel } from "../../base/PagedListPanel";
 import type { CustomTagsListPanelParams } from "../../../app/PanelParams";
 import "./CustomTagsListPanel.css";
@@ -28,9 +26,6 @@ const SECTION_TAGS = new Map<string, number>([
   [AppConstants.CUSTOMURL_ASKKESTRIN, AppConstants.TAG_ASK_KESTRIN],
   [AppConstants.CUSTOMURL_PRAYALONG, AppConstants.TAG_PRAY_ALONG],
 ]);
-
-/** The picture under the lists, in the server's storage. */
-const BACKGROUND = "Flower_bg.jpg";
 
 /** Room the list keeps below a long list's end before it counts as long. */
 const LONG_MARGIN = 40;
@@ -60,8 +55,6 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
   mainTagId: number | "" = "";
 
   mList!: HTMLElement;
-  mSearchBar!: HTMLElement;
-  mNoResults!: HTMLElement;
   mIcon!: HTMLElement;
   mLoadingRow!: HTMLElement;
   /** What a click on a row does, by row. */
@@ -71,46 +64,11 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
 
   override initialize(aParams: CustomTagsListPanelParams): void {
     super.initialize(aParams);
-    const root = parseMarkup(
-      HTMLGenerator_createTree({
-        id: "custom_tags_list_panel",
-        style: "ui_screen cover iphone_padding_topinset",
-        children: [
-          { id: "overlay" },
-          {
-            id: "interior",
-            style: "scroll_y",
-            children: [
-              {
-                id: "search_bar",
-                children: [
-                  {
-                    htmlType: HTMLGENERATORTYPE_INPUT,
-                    id: "search_field",
-                    name: "search_term",
-                    type: "text",
-                    style: "form-control text_input",
-                    placeholder: "Search",
-                    autoComplete: "off",
-                    spellcheck: "false",
-                  },
-                ],
-              },
-              { id: "no_results", interior: "No Results Found" },
-              { id: "icon" },
-              { id: "content_list_container", children: [{ id: "content_list" }] },
-            ],
-          },
-        ],
-      }),
-    );
-    root.style.backgroundImage = backgroundPicture(getImageSrc(BACKGROUND));
-    this.mDiv = root;
-    this.mInterior = this.find("interior")!;
+    this.buildListRoot("custom_tags_list_panel", "", [
+      { id: "icon" },
+      { id: "content_list_container", children: [{ id: "content_list" }] },
+    ]);
     this.mList = this.find("content_list")!;
-    this.mSearchBar = this.find("search_bar")!;
-    this.mSearchField = this.find<HTMLInputElement>("search_field")!;
-    this.mNoResults = this.find("no_results")!;
     this.mIcon = this.find("icon")!;
     this.mLoadingRow = parseMarkup(
       HTMLGenerator_createTree({
@@ -124,7 +82,6 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
       const row = (aEvent.target as Element | null)?.closest(".tag, .content");
       if (row) this.mRowClicks.get(row)?.();
     });
-    this.showOrHide(this.mNoResults, false);
     this.showOrHide(this.mSearchBar, false);
     document.addEventListener(EVENT_FONT_RESIZE, this.mOnFontResize);
   }
