@@ -1,5 +1,5 @@
 import { getApp } from "../../app/AppLink";
-import { getAssetsSrc } from "../../app/imageSources";
+import { getAssetsSrc, getImageSrc } from "../../app/imageSources";
 import { Resources } from "../../app/Resources";
 import {
   TRANSPORT_FAILURE_MESSAGE,
@@ -7,7 +7,6 @@ import {
   type RequestParams,
 } from "../../lib/qf/Quillfield_Api";
 import { readText } from "../../lib/qf/textRules";
-import { getImageSrc } from "../../app/imageSources";
 import {
   HTMLGENERATORTYPE_INPUT,
   HTMLGenerator_createTree,
@@ -70,7 +69,7 @@ export abstract class PagedListPanel<P = unknown> extends BasePanel<P> {
    * Builds the root: the flower picture under its wash, and the scrolling area "interior" with
    * the search bar and "No Results Found" (hidden) above the screen's own blocks.
    */
-  protected buildListRoot(aId: string, aClasses: string, aBlocks: HtmlTreeNode[]): HTMLElement {
+  protected buildListRoot(aId: string, aClasses: string, aBlocks: HtmlTreeNode[]): void {
     const root = parseMarkup(
       HTMLGenerator_createTree({
         id: aId,
@@ -110,7 +109,6 @@ export abstract class PagedListPanel<P = unknown> extends BasePanel<P> {
     this.mSearchField = this.find<HTMLInputElement>("search_field")!;
     this.mNoResults = this.find("no_results")!;
     this.showOrHide(this.mNoResults, false);
-    return root;
   }
 
   /** Leaving: nothing started here may touch the page afterwards. */
