@@ -7,6 +7,8 @@ import {
   typeSearch,
   useListTestBed,
 } from "../../base/testing/listApp";
+import { UITransitions } from "../../../app/UITransitions";
+import { UIController } from "../../../lib/qf/zo/controller/UIController";
 import { JournalPanel } from "./JournalPanel";
 
 const bed = useListTestBed();
@@ -100,6 +102,27 @@ describe("refresh", () => {
     typeSearch(panel, "sun");
     vi.advanceTimersByTime(300);
     expect(bed.last().fields).toMatchObject({ page_num: 0, search: "sun" });
+  });
+
+  it("rebuilt, is still the screen its layer shows: hiding it takes the new root away", () => {
+    const screens = document.createElement("div");
+    document.body.append(screens);
+    const layer = new UIController();
+    layer.initialize({ div: screens, single: true, transition: UITransitions.fadeInFadeOut });
+    const panel = new JournalPanel();
+    panel.initialize({});
+    layer.show(panel);
+    bed.last().answer({ content: [entry(1)] });
+    tap(panel.find("list_container")!.firstElementChild!);
+    bed.popups.at(-1)!.onClose!();
+    const rebuilt = panel.getDiv()!;
+    expect(rebuilt.parentElement).toBe(screens);
+
+    const next = new JournalPanel();
+    next.initialize({});
+    layer.show(next);
+    expect(rebuilt.isConnected).toBe(false);
+    expect([...screens.children]).toEqual([next.getDiv()]);
   });
 
   it("does nothing once the screen has gone", () => {
