@@ -1,6 +1,7 @@
 import { getApp } from "../../app/AppLink";
 import type { ListScreenParams } from "../../app/PanelParams";
 import { contentMarkup } from "../../lib/contentMarkup";
+import { Content } from "../../lib/qf/model/Content";
 import type { RequestParams } from "../../lib/qf/Quillfield_Api";
 import type { HtmlTreeNode } from "../../lib/qf/zo/HtmlGenerator";
 import { tween } from "../../lib/tween/tween";
@@ -165,6 +166,13 @@ export abstract class ListScreenPanel<
   /** A row of class "track" with the given id and content, appended to the list. */
   protected appendTrack(aList: HTMLElement, aId: string, aChildren: HtmlTreeNode[]): HTMLElement {
     return this.appendRows(aList, [{ id: aId, style: "track", children: aChildren }])[0]!;
+  }
+
+  /** A content record read into a `Content`; none without a readable id, which its row needs. */
+  protected readContent(aRecord: unknown): Content | undefined {
+    const content = new Content();
+    content.initialize(aRecord);
+    return content.Id !== undefined && Number.isFinite(content.Id) ? content : undefined;
   }
 
   /** The row's text block: a name from the content server as markup, and a description. */

@@ -4,7 +4,6 @@ import { getAssetsSrc } from "../../../app/imageSources";
 import type { GuidedChildrenPanelParams } from "../../../app/PanelParams";
 import { Resources } from "../../../app/Resources";
 import { contentMarkup } from "../../../lib/contentMarkup";
-import { Content } from "../../../lib/qf/model/Content";
 import type { RequestParams } from "../../../lib/qf/Quillfield_Api";
 import { Environment } from "../../../lib/qf/zo/Environment";
 import { HTMLGENERATORTYPE_IMAGE, type HtmlTreeNode } from "../../../lib/qf/zo/HtmlGenerator";
@@ -55,9 +54,8 @@ export class GuidedChildrenPanel extends ListScreenPanel<GuidedChildrenPanelPara
   }
 
   showDivForTrack(aRecord: unknown): HTMLElement | undefined {
-    const content = new Content();
-    content.initialize(aRecord);
-    if (content.Id === undefined || !Number.isFinite(content.Id)) return undefined;
+    const content = this.readContent(aRecord);
+    if (!content) return undefined;
     const row = this.appendTrack(this.listContainer(), String(content.Id), [
       { id: "completed", children: [{ htmlType: HTMLGENERATORTYPE_IMAGE, alt: "" }] },
       this.textNode(content.Name, { interior: contentMarkup(content.SocialDescription) }),

@@ -2,7 +2,7 @@ import { getApp } from "../../../app/AppLink";
 import { getAssetsSrc } from "../../../app/imageSources";
 import type { ListScreenParams } from "../../../app/PanelParams";
 import { Resources } from "../../../app/Resources";
-import { Content } from "../../../lib/qf/model/Content";
+import type { Content } from "../../../lib/qf/model/Content";
 import { readDecimal } from "../../../lib/qf/textRules";
 import { Environment } from "../../../lib/qf/zo/Environment";
 import type { HtmlTreeNode } from "../../../lib/qf/zo/HtmlGenerator";
@@ -103,9 +103,8 @@ export class GuidedPanel extends ListScreenPanel<ListScreenParams> {
   }
 
   showDivForTrack(aRecord: unknown): HTMLElement | undefined {
-    const content = new Content();
-    content.initialize(aRecord);
-    if (content.Id === undefined || !Number.isFinite(content.Id)) return undefined;
+    const content = this.readContent(aRecord);
+    if (!content) return undefined;
     const mark = guidedMark(content.RawData);
     const list = GROUPS.find((g) => g.group === mark.group)!.list;
     const row = this.appendTrack(this.find(list)!, String(content.Id), [
