@@ -6,17 +6,11 @@ import { execFile } from "node:child_process";
 import { promisify } from "node:util";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { findChromium } from "../e2e/support/chromium";
-import { readSettings } from "../server/Settings";
-import { startServer } from "../server/startServer";
+import { benchOptions, serveBuiltApp } from "./common";
 
-const options = Object.fromEntries(
-  process.argv
-    .slice(2)
-    .filter((arg) => arg.startsWith("--"))
-    .map((arg) => arg.slice(2).split("=") as [string, string]),
-);
+const options = benchOptions();
 const RUNS = Number(options.runs ?? 2);
 const LIGHTHOUSE = "lighthouse@12.2.3";
 const runCommand = promisify(execFile);
@@ -42,13 +36,8 @@ interface Report {
 }
 
 async function main(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), "vesperly-lighthouse-"));
-  const server = await startServer({
-    ...readSettings({}),
-    port: 0,
-    dataDir,
-    distDir: resolve("dist"),
-  });
+  const server = await serveBuiltApp();
+  const reports = mkdtempSync(join(tmpdir(), "vesperly-lighthouse-"));
   try {
     console.log(`Lighthouse mobile performance of ${server.url}, ${RUNS} runs`);
     console.log(
@@ -57,7 +46,7 @@ async function main(): Promise<void> {
     );
     let met = true;
     for (let run = 1; run <= RUNS; run++) {
-      const out = join(dataDir, `report-${run}.json`);
+      const out = join(reports, `report-${run}.json`);
       // Asynchronously: the server answering Lighthouse runs in this process.
       await runCommand(
         "npx",
@@ -92,7 +81,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    rmSync(reports, { recursive: true, force: true });
   }
 }
 

@@ -12,13 +12,9 @@ import Fastify from "fastify";
 import { readSettings } from "../server/Settings";
 import { startServer } from "../server/startServer";
 import { md5Hex } from "../server/platform/passwords";
+import { benchOptions } from "./common";
 
-const options = Object.fromEntries(
-  process.argv
-    .slice(2)
-    .filter((arg) => arg.startsWith("--"))
-    .map((arg) => arg.slice(2).split("=") as [string, string]),
-);
+const options = benchOptions();
 const SECONDS = Number(options.seconds ?? 5);
 const CONNECTIONS = Number(options.connections ?? 50);
 const SIZES = String(options.items ?? "10000,100000")

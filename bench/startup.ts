@@ -7,20 +7,11 @@
 // the mobile-like profile, the longest main-thread task while five pages scroll in and while
 // the content popup opens and closes five times.
 //   npm run bench:startup [-- --runs=5]
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { launchBrowser } from "../e2e/support/chromium";
-import { readSettings } from "../server/Settings";
-import { startServer } from "../server/startServer";
+import { benchOptions, serveBuiltApp } from "./common";
 
-const options = Object.fromEntries(
-  process.argv
-    .slice(2)
-    .filter((arg) => arg.startsWith("--"))
-    .map((arg) => arg.slice(2).split("=") as [string, string]),
-);
+const options = benchOptions();
 const RUNS = Number(options.runs ?? 5);
 const FLOOR_RATIO = 1.25;
 const WIRE_BUDGET = 300 * 1024;
@@ -411,13 +402,7 @@ async function measureUse(aBrowser: Browser, aUrl: string, aProfile: Profile): P
 }
 
 async function main(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), "vesperly-bench-"));
-  const server = await startServer({
-    ...readSettings({}),
-    port: 0,
-    dataDir,
-    distDir: resolve("dist"),
-  });
+  const server = await serveBuiltApp();
   const browser = await launchBrowser();
   try {
     // --only=use skips the start-up runs.
@@ -428,7 +413,6 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
