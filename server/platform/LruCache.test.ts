@@ -5,30 +5,40 @@ import { LruCache } from "./LruCache";
 const cache = (aBudget: number) =>
   new LruCache<string, string>().initialize({ budget: aBudget, weigh: (aValue) => aValue.length });
 
+const present = (aCache: LruCache<string, string>) => [...aCache.mEntries.keys()].sort();
+
 describe("LruCache", () => {
-  it("evicts the least recently used entries one at a time to stay within its budget", () => {
+  it("evicts its oldest entries one at a time to stay within its budget", () => {
     const lru = cache(6);
+    for (const key of ["a", "b", "c"]) lru.set(key, "11");
+    lru.set("d", "4444");
+    expect(present(lru)).toEqual(["c", "d"]);
+    expect(lru.weight).toBe(6);
+  });
+
+  it("gives an entry read since it was stored a second chance before the others", () => {
+    const lru = cache(6);
+    for (const key of ["a", "b", "c"]) lru.set(key, "11");
+    expect(lru.get("a")).toBe("11");
+    lru.set("d", "4");
+    // a was read: b, the next oldest, goes instead.
+    expect(present(lru)).toEqual(["a", "c", "d"]);
+    lru.set("e", "5555");
+    // Passed over once, a now stands behind c and d: they go, a and e stay.
+    expect(present(lru)).toEqual(["a", "e"]);
+    expect(lru.weight).toBe(6);
+  });
+
+  it("evicts even when every older entry was read, and keeps the newest", () => {
+    const lru = cache(4);
     lru.set("a", "11");
     lru.set("b", "22");
-    lru.set("c", "33");
-    expect(lru.get("a")).toBe("11"); // a is now the newest
-    lru.set("d", "4");
-    expect([lru.get("b"), lru.get("c"), lru.get("a"), lru.get("d")]).toEqual([
-      undefined,
-      "33",
-      "11",
-      "4",
-    ]);
-    expect(lru.weight).toBe(5);
-    lru.set("e", "5555");
-    // c was the oldest, then a: both go, d and e stay.
-    expect([lru.get("c"), lru.get("a"), lru.get("d"), lru.get("e")]).toEqual([
-      undefined,
-      undefined,
-      "4",
-      "5555",
-    ]);
-    expect(lru.weight).toBe(5);
+    lru.get("a");
+    lru.get("b");
+    lru.set("c", "333");
+    expect(present(lru)).toEqual(["c"]);
+    lru.set("big", "123456");
+    expect([lru.size, lru.get("big")]).toEqual([1, "123456"]);
   });
 
   it("replaces an entry under the same key and forgets a deleted one, weight and all", () => {
@@ -39,12 +49,5 @@ describe("LruCache", () => {
     lru.delete("a");
     lru.delete("missing");
     expect([lru.size, lru.weight, lru.get("a")]).toEqual([0, 0, undefined]);
-  });
-
-  it("keeps a newest entry that alone weighs more than the budget", () => {
-    const lru = cache(3);
-    lru.set("a", "1");
-    lru.set("big", "123456");
-    expect([lru.size, lru.get("a"), lru.get("big")]).toEqual([1, undefined, "123456"]);
   });
 });

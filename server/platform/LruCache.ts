@@ -6,12 +6,13 @@ export interface LruCacheParams<V> {
 }
 
 /**
- * A map that keeps what was used last within a budget, evicting the least recently used entries
- * one at a time. A Map keeps insertion order, so a read moves its entry to the end.
+ * A map that keeps what is in use within a budget, evicting its oldest entries one at a time;
+ * an entry read since it was stored or last passed over gets a second chance at the end of
+ * the line (the clock scheme: close to least recently used, with reads that only set a flag).
  */
 export class LruCache<K, V> {
   mConstructorParams!: LruCacheParams<V>;
-  mEntries = new Map<K, { value: V; weight: number }>();
+  mEntries = new Map<K, { value: V; weight: number; used: boolean }>();
   mWeight = 0;
 
   initialize(aParams: LruCacheParams<V>): this {
@@ -31,22 +32,29 @@ export class LruCache<K, V> {
   get(aKey: K): V | undefined {
     const entry = this.mEntries.get(aKey);
     if (!entry) return undefined;
-    this.mEntries.delete(aKey);
-    this.mEntries.set(aKey, entry);
+    entry.used = true;
     return entry.value;
   }
 
   set(aKey: K, aValue: V): void {
     this.delete(aKey);
     const weight = this.mConstructorParams.weigh(aValue);
-    this.mEntries.set(aKey, { value: aValue, weight });
+    const stored = { value: aValue, weight, used: false };
+    this.mEntries.set(aKey, stored);
     this.mWeight += weight;
     const { budget } = this.mConstructorParams;
-    // The newest entry stays even when it alone is over the budget.
+    // The newest entry stays even when it alone is over the budget. An entry passed over goes
+    // to the end unflagged, where the same walk meets it again.
     for (const [key, entry] of this.mEntries) {
-      if (this.mWeight <= budget || this.mEntries.size === 1) break;
+      if (this.mWeight <= budget) break;
+      if (entry === stored) continue;
       this.mEntries.delete(key);
-      this.mWeight -= entry.weight;
+      if (entry.used) {
+        entry.used = false;
+        this.mEntries.set(key, entry);
+      } else {
+        this.mWeight -= entry.weight;
+      }
     }
   }
 
