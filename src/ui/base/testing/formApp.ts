@@ -19,7 +19,10 @@ const DESKTOP = "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120.0
 /** What the form popups use of the application object. */
 export interface FormAppDouble {
   Services: Quillfield_Services;
+  Api: Quillfield_Api;
   CurrentUser: User;
+  CONFIG_CONTENT?: { config_config: Record<string, unknown> };
+  openExternalUrl: Mock<(aAddress: unknown) => void>;
   Router: { lastRouteResolved(): { url: string } | null };
   trackEvent: Mock<(aCategory: string, aAction: string, aLabel: string) => void>;
   hbreakpoint: Mock<() => string>;
@@ -52,7 +55,10 @@ export function useFormTestBed(): FormTestBed {
     services.initialize({ api, user });
     bed.app = {
       Services: services,
+      Api: api,
       CurrentUser: user,
+      CONFIG_CONTENT: { config_config: {} },
+      openExternalUrl: vi.fn(),
       Router: { lastRouteResolved: () => ({ url: LAST_ADDRESS }) },
       trackEvent: vi.fn(),
       hbreakpoint: vi.fn(() => "desktop"),

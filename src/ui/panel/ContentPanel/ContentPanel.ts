@@ -1,5 +1,6 @@
 import autosize from "autosize";
 import { AppConstants } from "../../../app/AppConstants";
+import { backgroundOptions } from "../../../app/BackgroundOption";
 import { getApp } from "../../../app/AppLink";
 import type { ContentPanelParams } from "../../../app/PanelParams";
 import { Resources } from "../../../app/Resources";
@@ -17,7 +18,6 @@ import { BasePanel } from "../../base/BasePanel";
 import { Player } from "../../objects/Player/Player";
 import { ProgressRing } from "../../objects/ProgressRing";
 import { buildAudioBlock } from "./audioBlock";
-import { parseBackgroundOptions } from "./BackgroundOption";
 import { backgroundPicture } from "../../base/backgroundPicture";
 import { checkIcon, checkmark, contentPanelTree } from "./contentPanelTree";
 import { buildJournalEditor, buildJournalEntry, editorText } from "./journalElements";
@@ -344,7 +344,7 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
 
   setBgImage(): void {
     const app = getApp();
-    const options = parseBackgroundOptions(app.CONFIG_CONTENT?.config_config.BG_IMAGES);
+    const options = backgroundOptions("BG_IMAGES");
     const chosen = dimensionText(app.CurrentUser?.GetDimensionValue(C.DIMENSION_BACKGROUND));
     const value = chosen ?? options[0]?.value;
     const bg = this.find("bg");
@@ -367,7 +367,7 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     }
     const app = getApp();
     const user = app.CurrentUser;
-    const options = parseBackgroundOptions(app.CONFIG_CONTENT?.config_config.BG_AUDIO);
+    const options = backgroundOptions("BG_AUDIO");
     const file =
       aAddress ?? dimensionText(user?.GetDimensionValue(C.DIMENSION_MUSIC)) ?? options[0]?.value;
     if (!file) return;

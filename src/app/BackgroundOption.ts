@@ -1,4 +1,5 @@
-import { isRecord } from "../../../lib/qf/textRules";
+import { isRecord } from "../lib/qf/textRules";
+import { getApp } from "./AppLink";
 
 /** One choice of the server's background lists `BG_IMAGES` (pictures) and `BG_AUDIO` (music). */
 export interface BackgroundOption {
@@ -7,6 +8,9 @@ export interface BackgroundOption {
   /** A path under the asset storage address, or a full address; what a user's choice stores. */
   value: string;
 }
+
+/** The two lists the server's configuration holds. */
+export type BackgroundList = "BG_IMAGES" | "BG_AUDIO";
 
 /**
  * The list held by a configuration value, a JSON text; the first entry is the default. A value
@@ -25,4 +29,9 @@ export function parseBackgroundOptions(aJsonText: unknown): BackgroundOption[] {
     (aEntry): aEntry is BackgroundOption =>
       isRecord(aEntry) && typeof aEntry.value === "string" && typeof aEntry.name === "string",
   );
+}
+
+/** The pictures or the music of the server's configuration, read afresh at each call. */
+export function backgroundOptions(aList: BackgroundList): BackgroundOption[] {
+  return parseBackgroundOptions(getApp().CONFIG_CONTENT?.config_config[aList]);
 }
