@@ -1,4 +1,5 @@
 import { isRecord } from "../lib/qf/textRules";
+import { AppConstants } from "./AppConstants";
 import { getApp } from "./AppLink";
 
 /** One choice of the server's background lists `BG_IMAGES` (pictures) and `BG_AUDIO` (music). */
@@ -34,4 +35,11 @@ export function parseBackgroundOptions(aJsonText: unknown): BackgroundOption[] {
 /** The pictures or the music of the server's configuration, read afresh at each call. */
 export function backgroundOptions(aList: BackgroundList): BackgroundOption[] {
   return parseBackgroundOptions(getApp().CONFIG_CONTENT?.config_config[aList]);
+}
+
+/** The user's background picture, else the list's first; none without either. */
+export function chosenBackground(): string | undefined {
+  const chosen = getApp().CurrentUser?.GetDimensionValue(AppConstants.DIMENSION_BACKGROUND);
+  if (typeof chosen === "string" || typeof chosen === "number") return String(chosen);
+  return backgroundOptions("BG_IMAGES")[0]?.value;
 }

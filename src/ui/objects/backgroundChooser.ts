@@ -1,4 +1,5 @@
 import type { BackgroundOption } from "../../app/BackgroundOption";
+import type { HtmlTreeNode } from "../../lib/qf/zo/HtmlGenerator";
 
 /** A dimension's value as a chooser value; none for anything else. */
 function choiceText(aValue: unknown): string | undefined {
@@ -27,4 +28,18 @@ export function fillChooser(
   const index = aOptions.findIndex((aOption) => aOption.value === chosen);
   aSelect.selectedIndex = aOptions.length === 0 ? -1 : Math.max(0, index);
   aBlock.style.display = aOptions.length === 0 ? "none" : "";
+}
+
+/** A chooser's block: its title (of the given class) above an empty chooser. */
+export function chooserNode(
+  aTitle: string,
+  aBlockId: string,
+  aSelectId: string,
+  aTitleStyle: string,
+): HtmlTreeNode {
+  return {
+    id: aBlockId,
+    children: [{ style: aTitleStyle, interior: aTitle }],
+    interior: `<select id='${aSelectId}' class='chooser'></select>`,
+  };
 }

@@ -1,6 +1,6 @@
 import autosize from "autosize";
 import { AppConstants } from "../../../app/AppConstants";
-import { backgroundOptions } from "../../../app/BackgroundOption";
+import { backgroundOptions, chosenBackground } from "../../../app/BackgroundOption";
 import { getApp } from "../../../app/AppLink";
 import type { ContentPanelParams } from "../../../app/PanelParams";
 import { Resources } from "../../../app/Resources";
@@ -237,8 +237,8 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
         if (aMusicOn) this.audioPlayer?.play();
         else this.audioPlayer?.pause();
       },
-      (aValue) => {
-        if (open()) this.playBGAudio(aValue);
+      (aValue, aMusicOn, aVolume) => {
+        if (open()) this.playBGAudio(aValue, { musicOn: aMusicOn, volume: aVolume });
       },
       this.mContent.ContainsTagId(C.TAG_NO_BG_AUDIO),
     );
@@ -344,9 +344,7 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
 
   setBgImage(): void {
     const app = getApp();
-    const options = backgroundOptions("BG_IMAGES");
-    const chosen = dimensionText(app.CurrentUser?.GetDimensionValue(C.DIMENSION_BACKGROUND));
-    const value = chosen ?? options[0]?.value;
+    const value = chosenBackground();
     const bg = this.find("bg");
     if (bg) bg.style.backgroundImage = value ? backgroundPicture(app.getImageSrc(value)) : "none";
   }
@@ -355,8 +353,11 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     this.playBGAudio();
   }
 
-  /** A new music player in place of the old one, started unless the user muted the music. */
-  playBGAudio(aAddress?: string): void {
+  /**
+   * A new music player in place of the old one, started unless the user muted the music. The
+   * settings popup hands in its switch and volume, which the user record holds only once saved.
+   */
+  playBGAudio(aAddress?: string, aSettings?: { musicOn: boolean; volume: number }): void {
     if (this.mClosed) return;
     const media = mDevice.media;
     if (!media) return;
@@ -377,9 +378,11 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
       (aStatus) => this.onMusicStatus(player, aStatus),
     );
     this.audioPlayer = player;
-    const volume = dimensionText(user?.GetDimensionValue(C.DIMENSION_VOLUME));
+    const volume = aSettings?.volume ?? dimensionText(user?.GetDimensionValue(C.DIMENSION_VOLUME));
     if (volume !== undefined) player.setVolume(Number(volume));
-    const muted = dimensionText(user?.GetDimensionValue(C.DIMENSION_MUTED)) === "true";
+    const muted = aSettings
+      ? !aSettings.musicOn
+      : dimensionText(user?.GetDimensionValue(C.DIMENSION_MUTED)) === "true";
     if (!muted) {
       this.mMusicTimer = setTimeout(() => this.audioPlayer?.play(), delay);
     }

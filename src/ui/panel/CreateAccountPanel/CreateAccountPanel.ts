@@ -12,6 +12,7 @@ import { configText } from "../../../lib/qf/config";
 import type { RequestParams } from "../../../lib/qf/formEncoding";
 import {
   Quillfield_Api,
+  refusalMessage,
   TRANSPORT_FAILURE_MESSAGE,
   type ApiResponse,
 } from "../../../lib/qf/Quillfield_Api";
@@ -20,7 +21,7 @@ import { HTMLGenerator_createTree, parseMarkup } from "../../../lib/qf/zo/HtmlGe
 import { tween } from "../../../lib/tween/tween";
 import { BaseCSSButton } from "../../base/BaseCSSButton";
 import { BaseFormValidationPanel } from "../../base/BaseFormValidationPanel";
-import { fillChooser } from "../../objects/backgroundChooser";
+import { chooserNode, fillChooser } from "../../objects/backgroundChooser";
 import { MusicPreview } from "../../objects/MusicPreview";
 import { UploadUserIcon } from "../../objects/UploadUserIcon";
 import { textSizeSliderNode } from "../../objects/textSizeSlider";
@@ -40,14 +41,6 @@ const CREATE_FIELDS = { user_gender: "none", user_dateofbirth: "1990-01-01", use
 /** The address of the last route, which the analytics events carry. */
 function lastAddress(): string {
   return getApp().Router?.lastRouteResolved()?.url ?? "";
-}
-
-function chooserNode(aTitle: string, aBlockId: string, aSelectId: string) {
-  return {
-    id: aBlockId,
-    children: [{ style: "chooser_title", interior: aTitle }],
-    interior: `<select id='${aSelectId}' class='chooser'></select>`,
-  };
 }
 
 /** Account creation, or editing the signed-in user's profile in update mode. */
@@ -113,8 +106,13 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
                   {
                     id: "preferences_container",
                     children: [
-                      chooserNode("Prayer Background:", "background_block", "background_select"),
-                      chooserNode("Music:", "music_block", "music_select"),
+                      chooserNode(
+                        "Prayer Background:",
+                        "background_block",
+                        "background_select",
+                        "chooser_title",
+                      ),
+                      chooserNode("Music:", "music_block", "music_select", "chooser_title"),
                     ],
                   },
                   BaseFormValidationPanel.progressNode(),
@@ -315,7 +313,7 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
         if (this.mClosing) return;
         this.locked(false);
         if (done) this.mConstructorParams.onComplete();
-        else this.setError(messageOf(aAnswer));
+        else this.setError(refusalMessage(aAnswer));
       },
       () => {
         if (this.mClosing) return;
@@ -350,9 +348,4 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
   private chooser(aId: string): HTMLSelectElement {
     return this.find<HTMLSelectElement>(aId)!;
   }
-}
-
-function messageOf(aAnswer: ApiResponse): string {
-  const message = aAnswer.message;
-  return typeof message === "string" && message !== "" ? message : TRANSPORT_FAILURE_MESSAGE;
 }
