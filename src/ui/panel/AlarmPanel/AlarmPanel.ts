@@ -77,7 +77,6 @@ export class AlarmPanel extends BasePanel<AlarmPanelParams> {
           },
           {
             id: "alarm_container",
-            style: "iphone_padding_topinset",
             children: [
               {
                 id: "alarm_header",

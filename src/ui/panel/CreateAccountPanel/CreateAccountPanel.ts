@@ -119,7 +119,7 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
                   BaseFormValidationPanel.errorNode(),
                   {
                     id: "terms_container",
-                    style: "link ui_textalign_center",
+                    style: "ui_textalign_center",
                     interior:
                       "By Continuing, I accept the<br><span class='accent'>Terms and Conditions</span>",
                   },

@@ -88,7 +88,7 @@ export class SettingsPanel extends BasePanel<SettingsPanelParams> {
                   ),
                   { style: "settings_spacer" },
                   {
-                    id: "audio_container",
+                    id: "settings_audio",
                     children: [
                       { id: "audio_switch_container" },
                       {
@@ -96,7 +96,6 @@ export class SettingsPanel extends BasePanel<SettingsPanelParams> {
                         style: "slider_row",
                         children: [
                           {
-                            htmlType: "Span",
                             style: "slider_icon",
                             children: [
                               { htmlType: "Image", src: Resources.resources.ICON_QUIETER.src },
@@ -109,7 +108,6 @@ export class SettingsPanel extends BasePanel<SettingsPanelParams> {
                             style: "volume_control",
                           },
                           {
-                            htmlType: "Span",
                             style: "slider_icon",
                             children: [
                               { htmlType: "Image", src: Resources.resources.ICON_LOUDER.src },
