@@ -1,4 +1,6 @@
-import type { BackgroundOption } from "../../app/BackgroundOption";
+import { AppConstants } from "../../app/AppConstants";
+import { getApp } from "../../app/AppLink";
+import { backgroundOptions, type BackgroundOption } from "../../app/BackgroundOption";
 import type { HtmlTreeNode } from "../../lib/qf/zo/HtmlGenerator";
 
 /** A dimension's value as a chooser value; none for anything else. */
@@ -10,7 +12,7 @@ function choiceText(aValue: unknown): string | undefined {
  * Fills a chooser with the options, labels as text, and selects the chosen value when it is
  * one of them, else the first. A chooser without options hides the block that holds it.
  */
-export function fillChooser(
+function fillChooser(
   aSelect: HTMLSelectElement,
   aOptions: BackgroundOption[],
   aChosen: unknown,
@@ -42,4 +44,36 @@ export function chooserNode(
     children: [{ style: aTitleStyle, interior: aTitle }],
     interior: `<select id='${aSelectId}' class='chooser'></select>`,
   };
+}
+
+/**
+ * Fills a screen's two choosers, "background_select" and "music_select" in their blocks, from
+ * the server's lists, with the user's choices selected.
+ */
+export function fillBackgroundChoosers(aRoot: HTMLElement): void {
+  const user = getApp().CurrentUser;
+  const part = <E extends HTMLElement>(aId: string) => aRoot.querySelector<E>(`#${aId}`)!;
+  fillChooser(
+    part<HTMLSelectElement>("background_select"),
+    backgroundOptions("BG_IMAGES"),
+    user?.GetDimensionValue(AppConstants.DIMENSION_BACKGROUND),
+    part("background_block"),
+  );
+  fillChooser(
+    part<HTMLSelectElement>("music_select"),
+    backgroundOptions("BG_AUDIO"),
+    user?.GetDimensionValue(AppConstants.DIMENSION_MUSIC),
+    part("music_block"),
+  );
+}
+
+/** The two choices as settings by id; an empty chooser leaves its setting alone. */
+export function chosenDimensions(aRoot: HTMLElement): Record<number, string> {
+  const dimensions: Record<number, string> = {};
+  const value = (aId: string) => aRoot.querySelector<HTMLSelectElement>(`#${aId}`)?.value ?? "";
+  const background = value("background_select");
+  const music = value("music_select");
+  if (background) dimensions[AppConstants.DIMENSION_BACKGROUND] = background;
+  if (music) dimensions[AppConstants.DIMENSION_MUSIC] = music;
+  return dimensions;
 }

@@ -1,6 +1,4 @@
-import { AppConstants } from "../../../app/AppConstants";
 import { getApp } from "../../../app/AppLink";
-import { backgroundOptions } from "../../../app/BackgroundOption";
 import type { CreateAccountPanelParams } from "../../../app/PanelParams";
 import {
   applyFontStyles,
@@ -21,13 +19,16 @@ import { HTMLGenerator_createTree, parseMarkup } from "../../../lib/qf/zo/HtmlGe
 import { tween } from "../../../lib/tween/tween";
 import { BaseCSSButton } from "../../base/BaseCSSButton";
 import { BaseFormValidationPanel } from "../../base/BaseFormValidationPanel";
-import { chooserNode, fillChooser } from "../../objects/backgroundChooser";
+import {
+  chooserNode,
+  chosenDimensions,
+  fillBackgroundChoosers,
+} from "../../objects/backgroundChooser";
 import { MusicPreview } from "../../objects/MusicPreview";
 import { UploadUserIcon } from "../../objects/UploadUserIcon";
 import { textSizeSliderNode } from "../../objects/textSizeSlider";
 import "./CreateAccountPanel.css";
 
-const C = AppConstants;
 /** `BREAKPOINT_PHONE` of the application object, which a screen does not import. */
 const BREAKPOINT_PHONE = "phone";
 const CENTRED = "center_xy";
@@ -133,20 +134,8 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
       }),
     );
     this.mVars = aParams.vars ? { ...(aParams.vars as RequestParams) } : {};
-    const user = getApp().CurrentUser;
-    fillChooser(
-      this.chooser("background_select"),
-      backgroundOptions("BG_IMAGES"),
-      user?.GetDimensionValue(C.DIMENSION_BACKGROUND),
-      this.find("background_block")!,
-    );
+    fillBackgroundChoosers(this.mDiv);
     const music = this.chooser("music_select");
-    fillChooser(
-      music,
-      backgroundOptions("BG_AUDIO"),
-      user?.GetDimensionValue(C.DIMENSION_MUSIC),
-      this.find("music_block")!,
-    );
     music.addEventListener("change", () => this.playPreview(music.value));
     this.mCreateButton = new BaseCSSButton();
     this.mCreateButton.initialize({
@@ -235,7 +224,7 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
     if (!this.canSubmit()) return;
     const vars = this.collectVars();
     Object.assign(vars, CREATE_FIELDS);
-    vars.dimensions = this.chosenDimensions();
+    vars.dimensions = chosenDimensions(this.mDiv!);
     if (!this.validate()) return;
     if (vars.user_password !== vars.user_confirm_password) return this.mismatch();
     this.send("CreateAccount", Quillfield_Api.API_USER_CREATEACCOUNT);
@@ -253,7 +242,7 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
       vars.user_password = md5Hex(password);
       vars.user_confirm_password = md5Hex(confirmation);
     }
-    vars.dimensions = this.chosenDimensions();
+    vars.dimensions = chosenDimensions(this.mDiv!);
     if (!this.validate()) return;
     if (password !== "" && password !== confirmation) return this.mismatch();
     this.send("UpdateAccount", Quillfield_Api.API_USER_UPDATEACCOUNT);
@@ -277,16 +266,6 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
   /** Not while a request or a photo upload runs (its picture would be lost), nor once going. */
   private canSubmit(): boolean {
     return !this.mClosing && !this.mCreateButton.getLocked() && !this.mUploadUserIcon.isUploading();
-  }
-
-  /** Background and music as chosen; a hidden, empty chooser leaves its setting alone. */
-  private chosenDimensions(): Record<number, string> {
-    const dimensions: Record<number, string> = {};
-    const background = this.chooser("background_select").value;
-    const music = this.chooser("music_select").value;
-    if (background) dimensions[C.DIMENSION_BACKGROUND] = background;
-    if (music) dimensions[C.DIMENSION_MUSIC] = music;
-    return dimensions;
   }
 
   private mismatch(): void {

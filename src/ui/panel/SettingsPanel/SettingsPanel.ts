@@ -1,7 +1,7 @@
 import { AppConstants } from "../../../app/AppConstants";
 import { getApp } from "../../../app/AppLink";
 import { getImageSrc } from "../../../app/imageSources";
-import { backgroundOptions, chosenBackground } from "../../../app/BackgroundOption";
+import { chosenBackground } from "../../../app/BackgroundOption";
 import type { SettingsPanelParams } from "../../../app/PanelParams";
 import { Resources } from "../../../app/Resources";
 import { bindTextSizeSlider } from "../../../app/textSize";
@@ -18,7 +18,11 @@ import { HTMLGenerator_createTree, parseMarkup } from "../../../lib/qf/zo/HtmlGe
 import { backgroundPicture } from "../../base/backgroundPicture";
 import { BaseFormValidationPanel } from "../../base/BaseFormValidationPanel";
 import { BasePanel } from "../../base/BasePanel";
-import { chooserNode, fillChooser } from "../../objects/backgroundChooser";
+import {
+  chooserNode,
+  chosenDimensions,
+  fillBackgroundChoosers,
+} from "../../objects/backgroundChooser";
 import { MusicPreview } from "../../objects/MusicPreview";
 import { SwitchOption } from "../../objects/SwitchOption";
 import { textSizeSliderNode } from "../../objects/textSizeSlider";
@@ -127,23 +131,11 @@ export class SettingsPanel extends BasePanel<SettingsPanelParams> {
       }),
     );
     if (user?.IsLoggedIn()) this.find("settings_login_note")?.remove();
-    fillChooser(
-      this.chooser("background_select"),
-      backgroundOptions("BG_IMAGES"),
-      user?.GetDimensionValue(C.DIMENSION_BACKGROUND),
-      this.find("background_block")!,
-    );
+    fillBackgroundChoosers(this.mDiv);
     const picture = chosenBackground();
     this.find("settings_bg")!.style.backgroundImage = picture
       ? backgroundPicture(getImageSrc(picture))
       : "none";
-    const music = this.chooser("music_select");
-    fillChooser(
-      music,
-      backgroundOptions("BG_AUDIO"),
-      user?.GetDimensionValue(C.DIMENSION_MUSIC),
-      this.find("music_block")!,
-    );
     const muted = dimensionText(user?.GetDimensionValue(C.DIMENSION_MUTED));
     this.muted = muted === undefined || muted === "false" ? "false" : "true";
     this.volume = sliderVolume(user?.GetDimensionValue(C.DIMENSION_VOLUME)) / 100;
@@ -155,6 +147,7 @@ export class SettingsPanel extends BasePanel<SettingsPanelParams> {
       checked: this.muted !== "true",
       onChange: (aOn) => aParams.muteChanged(aOn),
     });
+    const music = this.chooser("music_select");
     music.addEventListener("change", () => this.onMusicChosen(music.value));
     const close = this.find("close_button");
     if (close) Environment.addTouchEvents(close, () => this.saveAndClose());
@@ -234,11 +227,7 @@ export class SettingsPanel extends BasePanel<SettingsPanelParams> {
 
   /** All four settings, also when hidden; an empty chooser leaves its setting alone. */
   private chosenDimensions(): Record<number, string | number> {
-    const dimensions: Record<number, string | number> = {};
-    const background = this.chooser("background_select").value;
-    const music = this.chooser("music_select").value;
-    if (background) dimensions[C.DIMENSION_BACKGROUND] = background;
-    if (music) dimensions[C.DIMENSION_MUSIC] = music;
+    const dimensions: Record<number, string | number> = chosenDimensions(this.mDiv!);
     dimensions[C.DIMENSION_MUTED] = this.mAudioSwitch.isChecked() ? "false" : "true";
     dimensions[C.DIMENSION_VOLUME] = this.currentVolume() / 100;
     return dimensions;
