@@ -157,8 +157,7 @@ test("a new account with a photo chosen from a file: created, logged in, and goo
   await form.waitFor({ state: "detached" });
   expect(await userName(page)).toBe("Ada King");
 
-  await page.evaluate(() => (location.hash = "#!/guided"));
-  await page.locator("#screens #guided_panel").waitFor();
+  // Logging out on the default route closes the menu too.
   await openSideMenu(page);
   await menuLink(page, "Log Out").click();
   await page.locator("#screens #custom_tags_list_panel").waitFor();

@@ -141,6 +141,8 @@ export class NavLink {
         this.popupConfigured("ABOUT_ID");
         break;
       case "logout":
+        // On the default route already, the route changes nothing: the menu closes here.
+        app.showSideNav(false);
         app.CurrentUser?.Logout();
         app.goToDefaultRoute();
         break;
