@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeDevice, setDevice, type Device, type FakeDevice } from "../../device";
+import { describe, expect, it, vi } from "vitest";
+import type { FakeDevice } from "../../device";
 import { E_PictureSource } from "../../device/camera/definitions";
 import { useConfig } from "../../lib/qf/testing/configScope";
 import { tap, useFormTestBed } from "../base/testing/formApp";
@@ -12,14 +12,6 @@ useConfig({
   BUTTON_MEDIATYPE_TAKEPICTURE: "Take Picture",
   BUTTON_MEDIATYPE_CHOOSEPICTURE: "Choose Picture",
 });
-
-let device: FakeDevice;
-let saved: Device;
-beforeEach(() => {
-  device = fakeDevice();
-  saved = setDevice(device);
-});
-afterEach(() => void setDevice(saved));
 
 function control(aImage?: string, aOnUpload = vi.fn()): UploadUserIcon {
   const icon = new UploadUserIcon();
@@ -42,9 +34,9 @@ const pictureStyle = (aIcon: UploadUserIcon) =>
 /** Takes a picture through the sheet's first button; answers the upload's recorded options. */
 function takeAndUpload(aIcon: UploadUserIcon, aFile = "file:///tmp/cam/photo 1.jpg") {
   tap(aIcon.mDiv.querySelector("#choose_image_plus")!);
-  device.actionSheet.choose(1);
-  device.camera.givePicture(aFile);
-  return device.fileUpload.callsOf("upload").at(-1)!;
+  bed.device.actionSheet.choose(1);
+  bed.device.camera.givePicture(aFile);
+  return bed.device.fileUpload.callsOf("upload").at(-1)!;
 }
 
 describe("the photo control", () => {
@@ -66,14 +58,14 @@ describe("the photo control", () => {
   it("offers the two sources and a cancel; cancel asks for no picture", () => {
     const icon = control();
     tap(icon.mDiv.querySelector("#choose_image_prompt")!);
-    expect(device.actionSheet.callsOf("show")[0][0]).toMatchObject({
+    expect(bed.device.actionSheet.callsOf("show")[0][0]).toMatchObject({
       title: "Upload a photo",
       subtitle: "",
       buttonLabels: ["Take Picture", "Choose Picture"],
       cancelLabel: "Cancel",
     });
-    device.actionSheet.cancel();
-    expect(device.camera.mCalls).toEqual([]);
+    bed.device.actionSheet.cancel();
+    expect(bed.device.camera.mCalls).toEqual([]);
   });
 
   it.each([
@@ -82,8 +74,8 @@ describe("the photo control", () => {
   ])("button %i asks the %s for a picture at quality 50", (aButton, aSource, aExtra) => {
     const icon = control();
     icon.triggerClick();
-    device.actionSheet.choose(aButton);
-    const [options] = device.camera.callsOf("getPicture")[0];
+    bed.device.actionSheet.choose(aButton);
+    const [options] = bed.device.camera.callsOf("getPicture")[0];
     expect(options).toEqual({
       source: aSource,
       quality: 50,
@@ -95,8 +87,8 @@ describe("the photo control", () => {
   it("a backed-out camera changes nothing and sends nothing", () => {
     const icon = control("uploads/a.jpg");
     icon.takePicture();
-    device.camera.fail();
-    expect([shown(icon), device.fileUpload.mCalls]).toEqual([["picture"], []]);
+    bed.device.camera.fail();
+    expect([shown(icon), bed.device.fileUpload.mCalls]).toEqual([["picture"], []]);
   });
 
   it("uploads the picture with the user's id and token, then shows the stored one", () => {
@@ -116,7 +108,7 @@ describe("the photo control", () => {
       params: { user_id: 12, token: "t0k", large_size: 1600 },
     });
     expect([shown(icon), icon.isUploading()]).toEqual([["spinner"], true]);
-    device.fileUpload.answer('{"large_image":"uploads/big.jpg","small_image":"uploads/s.jpg"}');
+    bed.device.fileUpload.answer('{"large_image":"uploads/big.jpg","small_image":"uploads/s.jpg"}');
     expect([shown(icon), icon.isUploading()]).toEqual([["picture"], false]);
     expect([icon.getLargeImage(), icon.getSmallImage()]).toEqual([
       "uploads/big.jpg",
@@ -129,9 +121,9 @@ describe("the photo control", () => {
     const icon = control();
     takeAndUpload(icon);
     takeAndUpload(icon);
-    device.fileUpload.answer('{"large_image":"uploads/first.jpg","small_image":""}');
+    bed.device.fileUpload.answer('{"large_image":"uploads/first.jpg","small_image":""}');
     expect(icon.isUploading()).toBe(true);
-    device.fileUpload.answer('{"large_image":"uploads/second.jpg","small_image":""}');
+    bed.device.fileUpload.answer('{"large_image":"uploads/second.jpg","small_image":""}');
     expect(icon.getLargeImage()).toBe("uploads/second.jpg");
     expect(pictureStyle(icon)).toContain("second.jpg");
   });
@@ -142,7 +134,7 @@ describe("the photo control", () => {
   ])("%s brings back what showed before, keeps the path and alerts", (_, aEnd, aAlert) => {
     const icon = control("uploads/a.jpg");
     takeAndUpload(icon);
-    aEnd(device);
+    aEnd(bed.device);
     expect([shown(icon), icon.getLargeImage(), icon.isUploading()]).toEqual([
       ["picture"],
       "uploads/a.jpg",

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, vi, type Mock } from "vitest";
 import type { App } from "../../../app/App";
 import { setApp } from "../../../app/AppLink";
+import { fakeDevice, setDevice, type Device, type FakeDevice } from "../../../device";
 import { User } from "../../../lib/qf/model/User";
 import { Quillfield_Api } from "../../../lib/qf/Quillfield_Api";
 import { Quillfield_Services } from "../../../lib/qf/Quillfield_Services";
@@ -30,6 +31,8 @@ export interface FormAppDouble {
 
 export interface FormTestBed {
   app: FormAppDouble;
+  /** The device facilities' doubles, in place for each test. */
+  device: FakeDevice;
   transport: FakeTransport;
   alert: Mock<(aMessage?: string) => void>;
   /** Lets pending answers arrive and the given time pass. */
@@ -44,7 +47,10 @@ export function useFormTestBed(): FormTestBed {
   useConfig({ ENCRYPTPASSWORD: "true" });
   const bed = {} as FormTestBed;
   let savedEngine: TweenEngine;
+  let savedDevice: Device;
   beforeEach(() => {
+    bed.device = fakeDevice();
+    savedDevice = setDevice(bed.device);
     vi.useFakeTimers();
     Environment.init(DESKTOP);
     savedEngine = setTweenEngine(new FakeTween());
@@ -72,6 +78,7 @@ export function useFormTestBed(): FormTestBed {
     setApp(bed.app as unknown as App);
   });
   afterEach(() => {
+    setDevice(savedDevice);
     setApp(undefined);
     vi.unstubAllGlobals();
     setTweenEngine(savedEngine);

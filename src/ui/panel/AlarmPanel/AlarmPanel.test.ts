@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { UITransitions } from "../../../app/UITransitions";
-import { fakeDevice, setDevice, type Device, type FakeDevice } from "../../../device";
 import { mLocalStorage } from "../../../lib/LocalStorageController";
 import { useConfig } from "../../../lib/qf/testing/configScope";
 import { tap, useFormTestBed } from "../../base/testing/formApp";
@@ -10,18 +9,13 @@ const bed = useFormTestBed();
 const DEFAULT_TEXT = "Swipe to read today's prayer";
 useConfig({ DEFAULT_ALARM_TEXT: DEFAULT_TEXT });
 
-let device: FakeDevice;
-let saved: Device;
 let hide: ReturnType<typeof vi.fn>;
 beforeEach(() => {
   vi.setSystemTime(new Date("2024-03-10T14:27:41"));
-  device = fakeDevice();
-  saved = setDevice(device);
   localStorage.clear();
   hide = vi.fn();
   Object.assign(bed.app, { mMessageController: { hide } });
 });
-afterEach(() => void setDevice(saved));
 
 function opened(aOnHide?: () => void): AlarmPanel {
   const panel = new AlarmPanel();
@@ -31,7 +25,7 @@ function opened(aOnHide?: () => void): AlarmPanel {
 }
 
 const stored = () => [ALARM_ENABLED, ALARM_TIME, ALARM_TEXT].map((k) => mLocalStorage.get(k));
-const notifications = () => device.localNotifications;
+const notifications = () => bed.device.localNotifications;
 
 function flip(aPanel: AlarmPanel): void {
   const input = aPanel.find<HTMLInputElement>("alarm_switch")!.querySelector("input")!;
@@ -84,7 +78,7 @@ describe("the reminder", () => {
     const panel = opened();
     flip(panel);
     tap(panel.mTimeSpan);
-    expect(device.timePicker.callsOf("pick")[0][0]).toEqual({
+    expect(bed.device.timePicker.callsOf("pick")[0][0]).toEqual({
       date: panel.mDate,
       minuteInterval: 5,
       locale: "EN",
@@ -93,7 +87,7 @@ describe("the reminder", () => {
       is24Hour: false,
       androidTheme: 16974126,
     });
-    device.timePicker.choose(19, 35);
+    bed.device.timePicker.choose(19, 35);
     expect(panel.mTimeSpan.textContent).toBe("7:35 PM");
     expect(notifications().mScheduled).toEqual([
       { title: DEFAULT_TEXT, trigger: { hour: 19, minute: 35, second: 0 } },
@@ -106,7 +100,7 @@ describe("the reminder", () => {
     const panel = opened();
     const calls = notifications().mCalls.length;
     panel.chooseTime();
-    device.timePicker.cancel();
+    bed.device.timePicker.cancel();
     expect([panel.mTimeSpan.textContent, notifications().mCalls.length]).toEqual([
       "2:00 PM",
       calls,

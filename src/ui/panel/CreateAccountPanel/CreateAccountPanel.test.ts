@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { CreateAccountPanelParams } from "../../../app/PanelParams";
 import { FONT_SIZE_KEY } from "../../../app/textSize";
-import { fakeDevice, setDevice, type Device, type FakeDevice } from "../../../device";
 import { md5Hex } from "../../../lib/md5";
 import { TRANSPORT_FAILURE_MESSAGE } from "../../../lib/qf/Quillfield_Api";
 import { useConfig } from "../../../lib/qf/testing/configScope";
@@ -33,17 +32,12 @@ const SIGNED_IN = {
   dimensions: [{ dimension_id: "2", value: "music/rain.wav" }],
 };
 
-let device: FakeDevice;
-let saved: Device;
 beforeEach(() => {
-  device = fakeDevice();
-  saved = setDevice(device);
   bed.app.CONFIG_CONTENT = {
     config_config: { BG_IMAGES: JSON.stringify(PICTURES), BG_AUDIO: JSON.stringify(MUSIC) },
   };
   localStorage.clear();
 });
-afterEach(() => void setDevice(saved));
 
 function opened(aUpdate = false) {
   const params: CreateAccountPanelParams = {
@@ -189,11 +183,11 @@ describe("creating an account", () => {
     const { panel, root } = opened();
     fill(root, NEW_ACCOUNT);
     panel.mUploadUserIcon.choosePicture();
-    device.camera.givePicture("blob:http://127.0.0.1/abc");
+    bed.device.camera.givePicture("blob:http://127.0.0.1/abc");
     press(panel);
     await bed.advance();
     expect(bed.transport.requests).toEqual([]);
-    device.fileUpload.answer('{"large_image":"uploads/new.jpg","small_image":"uploads/s.jpg"}');
+    bed.device.fileUpload.answer('{"large_image":"uploads/new.jpg","small_image":"uploads/s.jpg"}');
     press(panel);
     await bed.advance();
     expect([sentFields().user_avatar, sentFields().user_icon]).toEqual([
@@ -285,15 +279,15 @@ describe("the choosers, the preview, the terms and the text size", () => {
       music.value = value;
       music.dispatchEvent(new Event("change"));
     }
-    expect(device.preview.mSounds.map((s) => [s.mAddress, s.mPaused])).toEqual([
+    expect(bed.device.preview.mSounds.map((s) => [s.mAddress, s.mPaused])).toEqual([
       ["http://127.0.0.1/storage/music/rain.wav", true],
       ["http://127.0.0.1/storage/music/bells.wav", false],
     ]);
     vi.advanceTimersByTime(PREVIEW_MS);
-    expect(device.preview.playing()).toEqual([]);
+    expect(bed.device.preview.playing()).toEqual([]);
     music.dispatchEvent(new Event("change"));
     panel.onTransitionOut();
-    expect(device.preview.playing()).toEqual([]);
+    expect(bed.device.preview.playing()).toEqual([]);
   });
 
   describe.each([
