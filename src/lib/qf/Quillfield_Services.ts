@@ -415,7 +415,10 @@ export class Quillfield_Services {
     this.list(Quillfield_Api.API_CONTENT_LISTCOMMENTED, fields, undefined, aOnComplete, aOnError);
   }
 
-  /** A refusal reaches `onError` as the whole answer; an answer without a verdict, no one. */
+  /**
+   * A refusal reaches `onError` as the whole answer, a transport failure as the failure record;
+   * an answer without a verdict, no one.
+   */
   GetContentListByTagRequiredAndOptional(
     aFields: Fields,
     aOnComplete?: (aResult: BuiltContent) => void,
@@ -423,7 +426,8 @@ export class Quillfield_Services {
     aClassName?: string,
   ): void {
     const endpoint = Quillfield_Api.API_CONTENT_LISTBYTAGS_REQUIRED_OPTIONAL;
-    this.post(endpoint, aFields, undefined, (aAnswer) => {
+    const onFailure = (aMessage: string) => aOnError?.({ success: "false", message: aMessage });
+    this.post(endpoint, aFields, onFailure, (aAnswer) => {
       if (aAnswer.success === "false") {
         aOnError?.(aAnswer);
       } else if (succeeded(aAnswer)) {
@@ -661,8 +665,7 @@ export class Quillfield_Services {
 
   /**
    * One request: a transport failure reaches `onError` with its message, every answer reaches
-   * the handler. A build for a class name that nothing registered ends the answer quietly (the
-   * factory has logged it).
+   * the handler. A build for a class name that nothing registered is a failure too.
    */
   private post(
     aEndpoint: string,
@@ -678,6 +681,7 @@ export class Quillfield_Services {
           aOnAnswer(aAnswer);
         } catch (error) {
           if (!(error instanceof UnknownModelClassError)) throw error;
+          aOnError?.(error.message);
         }
       },
       (aFailure) => aOnError?.(messageOf(aFailure)),
