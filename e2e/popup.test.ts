@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { beforeAll, expect, test } from "vitest";
 import type { App } from "../src/app/App";
 import { bundleForPage, type PageBundle } from "./support/bundle";
+import { launchBrowser } from "./support/chromium";
 import { useApp } from "./support/fixture";
 
 // The content popup in the real app, against the stand-in server: music and its loop, the
@@ -392,4 +393,35 @@ test("Previous and Next walk a guided series' items, one popup at a time", async
   );
   await page.waitForTimeout(500);
   expect(await page.locator("#content_panel").count()).toBe(1);
+});
+
+test("music refused for want of a gesture starts at the first tap anywhere in the page", async () => {
+  items ??= await sectionItems();
+  // This browser keeps the rule that sound waits for a gesture. Nothing is evaluated in the
+  // page, as an evaluation counts as one: the page tells of its sound through its console.
+  const browser = await launchBrowser(false);
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const heard: string[] = [];
+    page.on("console", (aMessage) => heard.push(aMessage.text()));
+    await page.addInitScript(() => {
+      localStorage.setItem("primary_help", JSON.stringify("true"));
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        this.addEventListener("playing", () => console.info("sound: playing"), { once: true });
+        const started = play.call(this);
+        started.catch((aError: Error) => console.info(`sound: ${aError.name}`));
+        return started;
+      };
+    });
+    await page.goto(`${app.server().url}#!/content/Veza Rizer/${items.music}`);
+    await expect.poll(() => heard, { timeout: 10_000 }).toContain("sound: NotAllowedError");
+    await page.waitForTimeout(500);
+    expect(heard).not.toContain("sound: playing");
+    await page.mouse.click(195, 300);
+    await expect.poll(() => heard).toContain("sound: playing");
+  } finally {
+    await browser.close();
+  }
 });
