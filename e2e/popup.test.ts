@@ -425,3 +425,58 @@ test("music refused for want of a gesture starts at the first tap anywhere in th
     await browser.close();
   }
 });
+
+test.each([
+  [390, 844],
+  [1280, 800],
+])("at %i by %i the action bar keeps room below its labels", async (aWidth, aHeight) => {
+  items ??= await sectionItems();
+  const page = await openApp();
+  await page.setViewportSize({ width: aWidth, height: aHeight });
+  await openItem(page, items.music);
+  // Settled once the bar has risen in (2 s after a 2 s delay).
+  await page.waitForTimeout(4200);
+  const lowest = await page.$$eval("#content_panel #controls .label", (labels) =>
+    Math.max(...labels.map((l) => l.getBoundingClientRect().bottom)),
+  );
+  expect(aHeight - lowest).toBeGreaterThanOrEqual(10);
+});
+
+test.each([
+  [390, 844],
+  [1280, 800],
+])(
+  "at %i by %i the journal editor leaves every part of the popup in reach",
+  async (aWidth, aHeight) => {
+    const user = await demoUser();
+    const own = await withoutEntry(user);
+    const page = await openApp({ user });
+    await page.setViewportSize({ width: aWidth, height: aHeight });
+    await openItem(page, own);
+    await page.waitForTimeout(600);
+    await page.click("#content_panel #journal");
+    await page.waitForSelector("#content_panel #new_journal_container");
+    await page.waitForTimeout(600);
+    const reach = () =>
+      page.evaluate(() => {
+        const box = (aSelector: string) =>
+          document.querySelector(`#content_panel ${aSelector}`)!.getBoundingClientRect();
+        const scroller = document.querySelector<HTMLElement>("#content_panel #centered_container")!;
+        const area = scroller.getBoundingClientRect();
+        scroller.scrollTop = 0;
+        const top = box("#content_container").top;
+        scroller.scrollTop = scroller.scrollHeight;
+        return {
+          below:
+            area.top -
+            Math.max(box("#close_container").bottom, box("#settings_btn_container").bottom),
+          topInReach: top - area.top,
+          editorInReach: box("#controls").top - box("#new_journal_container").bottom,
+        };
+      });
+    const { below, topInReach, editorInReach } = await reach();
+    expect(below).toBeGreaterThanOrEqual(0);
+    expect(topInReach).toBeGreaterThanOrEqual(0);
+    expect(editorInReach).toBeGreaterThanOrEqual(0);
+  },
+);

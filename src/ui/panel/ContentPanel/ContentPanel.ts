@@ -143,19 +143,28 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     }
   }
 
-  /** On the page: lays out, shows the stored journal entry once, and plays the entrance. */
-  override onTransitionIn(): void {
+  /**
+   * A block as tall as the scrolling area or taller goes into the flow, from the top, so that
+   * all of it can be scrolled to; answers whether the block is long.
+   */
+  private layOut(): boolean {
     const root = this.mDiv;
     const block = this.find("content_container");
     const scroller = this.find("centered_container");
-    if (!root || !block || !scroller) return;
+    if (!root || !block || !scroller) return false;
     // Padding and border count, margins not: a centred block's auto margins fill the rest.
-    if (block.offsetHeight >= scroller.offsetHeight) {
-      block.classList.replace("center_xy", "center_withmargins");
-      root.classList.add("long_content");
-    } else {
-      this.find("top_bar")?.remove();
-    }
+    if (block.offsetHeight < scroller.offsetHeight) return root.classList.contains("long_content");
+    block.classList.replace("center_xy", "center_withmargins");
+    root.classList.add("long_content");
+    return true;
+  }
+
+  /** On the page: lays out, shows the stored journal entry once, and plays the entrance. */
+  override onTransitionIn(): void {
+    const root = this.mDiv;
+    const scroller = this.find("centered_container");
+    if (!root || !scroller) return;
+    if (!this.layOut()) this.find("top_bar")?.remove();
     if (!this.mScrollWatched) {
       this.mScrollWatched = true;
       scroller.addEventListener("scroll", () =>
@@ -508,6 +517,7 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     else parts.delete.remove();
     autosize(textArea);
     tween.fromTo(editor, 0.5, { opacity: 0, scale: 0.8 }, { opacity: 1, scale: 1, ease: "quart" });
+    this.layOut();
     const scroller = this.find("centered_container");
     if (scroller) scroller.scrollTop = editor.offsetTop - EDITOR_SCROLL_MARGIN;
     this.mFocusTimer = setTimeout(() => textArea.focus(), EDITOR_FOCUS_MS);
