@@ -480,3 +480,21 @@ test.each([
     expect(editorInReach).toBeGreaterThanOrEqual(0);
   },
 );
+
+test("a play tap while the popup fades out starts no sound", async () => {
+  items ??= await sectionItems();
+  const page = await openApp();
+  await openItem(page, items.own);
+  const play = (await page.locator("#content_panel #playBtn").boundingBox())!;
+  await page.waitForTimeout(600);
+  await page.click("#content_panel #close_container");
+  // Still on the page, fading out.
+  expect(await page.locator("#content_panel.closing").count()).toBe(1);
+  await page.mouse.click(play.x + play.width / 2, play.y + play.height / 2);
+  await page.waitForTimeout(800);
+  expect(
+    await page.evaluate(() =>
+      (window as unknown as Win).audios.filter((a) => !a.paused).map((a) => a.src),
+    ),
+  ).toEqual([]);
+});
