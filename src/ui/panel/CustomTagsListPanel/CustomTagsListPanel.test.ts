@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { App } from "../../../app/App";
 import { setApp } from "../../../app/AppLink";
-import { createNavigationTable } from "../../../app/navigationTable";
-import { Resources } from "../../../app/Resources";
 import { EVENT_FONT_RESIZE } from "../../../app/textSize";
 import type { ApiResponse, RequestParams } from "../../../lib/qf/Quillfield_Api";
 import { User } from "../../../lib/qf/model/User";
 import { useConfig } from "../../../lib/qf/testing/configScope";
-import { HashRouter, type HashHost } from "../../../lib/router/HashRouter";
+import type { HashRouter } from "../../../lib/router/HashRouter";
+import { navigationRouter, navigationTable } from "../../base/testing/listApp";
 import { FakeTween } from "../../../lib/tween/FakeTween";
 import { setTweenEngine, type TweenEngine } from "../../../lib/tween/tween";
 import { CustomTagsListPanel } from "./CustomTagsListPanel";
@@ -20,8 +19,7 @@ interface Sent {
   fail: () => void;
 }
 
-const table = createNavigationTable(Resources.resources);
-useConfig({ NAVIGATION: table });
+useConfig({ NAVIGATION: navigationTable });
 
 let sent: Sent[];
 let app: {
@@ -34,18 +32,6 @@ let app: {
 };
 let previousTween: TweenEngine;
 let engine: FakeTween;
-
-function router(): HashRouter {
-  const host: HashHost = {
-    location: { hash: "" },
-    addEventListener: () => {},
-    removeEventListener: () => {},
-  } as unknown as HashHost;
-  const r = new HashRouter();
-  r.initialize({ host });
-  for (const entry of table) r.on(entry.path, () => {}, entry.as);
-  return r;
-}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -60,7 +46,7 @@ beforeEach(() => {
       }),
     },
     TopNav: { setTitle: vi.fn(), listenForDivScroll: vi.fn() },
-    Router: router(),
+    Router: navigationRouter(),
     route: vi.fn(),
     popupContent: vi.fn(),
     CurrentUser: new User(),
