@@ -180,27 +180,24 @@ test("the top bar's back button steps back within the app, and never out of it",
   await page.goto(app.server().url);
   await page.locator(SECTION).waitFor();
   const back = page.locator("#top_nav #back_container");
-  // A freshly bound button ignores taps for a moment.
-  await page.waitForTimeout(600);
-  await back.click();
-  await page.waitForTimeout(300);
-  expect([page.url().startsWith(app.server().url), await hashOf(page)]).toEqual([
-    true,
-    DEFAULT_HASH,
-  ]);
+  const tapBackOnFirstScreen = async () => {
+    // A freshly bound button ignores taps for a moment.
+    await page.waitForTimeout(600);
+    await back.click();
+    await page.waitForTimeout(300);
+    expect([page.url().startsWith(app.server().url), await hashOf(page)]).toEqual([
+      true,
+      DEFAULT_HASH,
+    ]);
+  };
+  await tapBackOnFirstScreen();
 
   await page.locator('#bottom_nav [id="navigate.guided"]').click();
   await page.locator("#screens #guided_panel").waitFor();
   await back.click();
   await page.locator("#guided_panel").waitFor({ state: "detached" });
   expect(await hashOf(page)).toBe(DEFAULT_HASH);
-  await page.waitForTimeout(600);
-  await back.click();
-  await page.waitForTimeout(300);
-  expect([page.url().startsWith(app.server().url), await hashOf(page)]).toEqual([
-    true,
-    DEFAULT_HASH,
-  ]);
+  await tapBackOnFirstScreen();
   await page.context().close();
 });
 

@@ -3,8 +3,10 @@ import { CONFIG } from "../lib/qf/config";
 import type { UIObject } from "../lib/qf/zo/updateable/UIObject";
 import { CustomTagsListPanel } from "../ui/panel/CustomTagsListPanel/CustomTagsListPanel";
 import type { App } from "./App";
+import { createNavigationTable } from "./navigationTable";
 import { PathHolder } from "./PathHolder";
 import type { PathObject } from "./PathObject";
+import { Resources } from "./Resources";
 import { useAppHarness } from "./testing/appHarness";
 import {
   boot,
@@ -20,15 +22,7 @@ const harness = useAppHarness();
 
 const DEFAULT_HASH = "#!/prayalong/Veza%20Rizer";
 
-const guidedEntry = {
-  name: "Guided",
-  type: "guided",
-  path: "/guided",
-  as: "navigate.guided",
-  inNav: true,
-  inBottomNav: true,
-  loginMode: "all",
-};
+const guidedEntry = createNavigationTable(Resources.resources).find((e) => e.type === "guided")!;
 
 /** An address of the entry's path, each placeholder filled with a value that needs escapes. */
 function addressOf(aEntry: PathObject): string {
@@ -89,11 +83,11 @@ describe("the router", () => {
   });
 
   it("drops entries of a server's table that are no records before sorting it", async () => {
-    serve(harness, {}, { NAVIGATION: [null, { ...guidedEntry, priority: 2 }, 7] });
+    serve(harness, {}, { NAVIGATION: [null, guidedEntry, 7] });
     location.hash = "#!/guided";
     await boot(harness);
     expect(layerIds("screens")).toEqual(["guided_panel"]);
-    expect(CONFIG.NAVIGATION).toEqual([{ ...guidedEntry, priority: 2 }]);
+    expect(CONFIG.NAVIGATION).toEqual([guidedEntry]);
   });
 
   it.each<[string, string[]]>([
