@@ -171,6 +171,18 @@ describe("the login popups", () => {
     expect([layerIds("messages"), app.mIsBlurred, app.mLoginPanel]).toEqual([[], false, undefined]);
   });
 
+  it("ends the login when the form it leads to is already up, so the next login opens", async () => {
+    const app = await boot(harness);
+    const cancelled = vi.fn();
+    app.updateAccount();
+    app.login(undefined, cancelled);
+    app.mLoginPanel!.mConstructorParams.onCreateAccount();
+    expect(cancelled).toHaveBeenCalledOnce();
+    pressAction("create_account_panel", "onCancel");
+    app.login();
+    expect(layerIds("messages")).toEqual(["login_panel"]);
+  });
+
   it("takes the default route after a login that no action waits for, with the side menu closed", async () => {
     const app = await boot(harness);
     app.route("/guided");

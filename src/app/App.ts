@@ -651,13 +651,14 @@ export class App extends Quillfield_App {
         close();
         this.endLogin(false);
       }),
+      // A form that cannot open (one is up already) ends the login as a cancel would.
       onForgotPassword: end(() => {
         close();
-        this.forgotPassword();
+        if (!this.forgotPassword()) this.endLogin(false);
       }),
       onCreateAccount: end(() => {
         close();
-        this.createAccount();
+        if (!this.createAccount()) this.endLogin(false);
       }),
       onComplete: end(() => {
         close();
@@ -691,10 +692,10 @@ export class App extends Quillfield_App {
 
   /**
    * The password reset; once it is requested the login popup opens again. Reached from a
-   * login, leaving it any other way ends that login.
+   * login, leaving it any other way ends that login. Answers whether it opened.
    */
-  forgotPassword(aOnComplete?: () => void): void {
-    if (this.mForgotPasswordPanel) return;
+  forgotPassword(aOnComplete?: () => void): boolean {
+    if (this.mForgotPasswordPanel) return false;
     this.blur(true);
     const panel = new ForgotPasswordPanel();
     const end = waysOut();
@@ -715,6 +716,7 @@ export class App extends Quillfield_App {
     });
     this.mForgotPasswordPanel = panel;
     this.mMessageController.show(panel, UITransitions.fadeInFadeOut);
+    return true;
   }
 
   /** The close of a form popup over the blurred stage: unblur, hide it, forget it. */
@@ -726,9 +728,12 @@ export class App extends Quillfield_App {
     };
   }
 
-  /** A new account; reached from a login, a cancel ends that login and a new account ends it too. */
-  createAccount(_aIgnored?: unknown): void {
-    this.openAccountPopup(
+  /**
+   * A new account. Reached from a login, a cancel ends that login, and so does the new account,
+   * which takes the default route. Answers whether the form opened.
+   */
+  createAccount(_aIgnored?: unknown): boolean {
+    return this.openAccountPopup(
       {},
       (aPanel) => {
         this.mLoginWaiters = undefined;
@@ -747,8 +752,8 @@ export class App extends Quillfield_App {
     aFields: Pick<CreateAccountPanelParams, "update">,
     aOnComplete: (aPanel: CreateAccountPanel) => void,
     aOnCancel?: () => void,
-  ): void {
-    if (this.mCreateAccountPanel) return;
+  ): boolean {
+    if (this.mCreateAccountPanel) return false;
     const panel = new CreateAccountPanel();
     const end = waysOut();
     panel.initialize({
@@ -762,6 +767,7 @@ export class App extends Quillfield_App {
     this.mCreateAccountPanel = panel;
     this.mMessageController.show(panel, UITransitions.fadeInFadeOut);
     this.blur(true);
+    return true;
   }
 
   onCreate_onCancel(aPanel = this.mCreateAccountPanel): void {

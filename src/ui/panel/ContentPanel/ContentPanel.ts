@@ -255,8 +255,8 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
    * comes first: the item fetched for the new user may hold that mark already.
    */
   private favoriteTapped(): void {
-    const shown = this.mFavoriteWanted ?? this.mContent.GetActionById(C.ACTION_FAVORITE);
-    const wanted = !(typeof shown === "boolean" ? shown : shown?.UserCompleted);
+    const marked = this.mContent.GetActionById(C.ACTION_FAVORITE)?.UserCompleted ?? false;
+    const wanted = !(this.mFavoriteWanted ?? marked);
     this.whenLoggedIn(() => this.onFavoriteClicked(wanted));
   }
 
