@@ -1,4 +1,5 @@
 import { LocalStorageController, mLocalStorage, setLocalStorage } from "../LocalStorageController";
+import { contentMarkup } from "../contentMarkup";
 import { CONFIG, configText, setConfigValues } from "./config";
 import { LoadingPanel } from "./LoadingPanel";
 import { ModelLinks, type ModelApp } from "./model/ModelLinks";
@@ -362,7 +363,7 @@ export class Quillfield_App extends EventDispatcher implements ModelApp {
     for (const element of document.querySelectorAll<HTMLElement>("[data-lang]")) {
       const key = (element.dataset.lang ?? "").toUpperCase();
       const markup = Object.hasOwn(lang, key) ? lang[key] : undefined;
-      if (typeof markup === "string" && markup !== "") element.innerHTML = markup;
+      if (typeof markup === "string" && markup !== "") element.innerHTML = contentMarkup(markup);
     }
   }
 
