@@ -4,7 +4,11 @@ import { launchBrowser } from "./chromium";
 import { startAppServer, type RunningServer } from "./server";
 
 /** One server and one browser per test file; each test opens its own page. */
-export function useApp(): { server: () => RunningServer; newPage: () => Promise<Page> } {
+export function useApp(): {
+  server: () => RunningServer;
+  newPage: () => Promise<Page>;
+  newHarnessPage: () => Promise<Page>;
+} {
   let server: RunningServer;
   let browser: Browser;
   beforeAll(async () => {
@@ -14,12 +18,18 @@ export function useApp(): { server: () => RunningServer; newPage: () => Promise<
     await browser?.close();
     await server?.close();
   });
+  const open = async (aBypassPolicy: boolean) => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      bypassCSP: aBypassPolicy,
+    });
+    return context.newPage();
+  };
   return {
     server: () => server,
-    newPage: async () => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      return context.newPage();
-    },
+    newPage: () => open(false),
+    // A page that takes a test's bundle as an inline script, which the page policy refuses.
+    newHarnessPage: () => open(true),
   };
 }
 

@@ -363,7 +363,11 @@ export class CustomTagsListPanel extends UIObject<CustomTagsListPanelParams> {
           {
             id: "title_container",
             children: [
-              { htmlType: HTMLGENERATORTYPE_SPAN, style: "content_title", interior: contentMarkup(content.Name) },
+              {
+                htmlType: HTMLGENERATORTYPE_SPAN,
+                style: "content_title",
+                interior: contentMarkup(content.Name),
+              },
               { htmlType: HTMLGENERATORTYPE_IMAGE, id: "fav", src: heart, alt: "Favourite" },
             ],
           },
@@ -463,7 +467,9 @@ export class CustomTagsListPanel extends UIObject<CustomTagsListPanelParams> {
     return {
       id: `tag${aIndex}`,
       style: "tag",
-      children: [{ htmlType: HTMLGENERATORTYPE_SPAN, style: "tag_title", interior: contentMarkup(aTitle) }],
+      children: [
+        { htmlType: HTMLGENERATORTYPE_SPAN, style: "tag_title", interior: contentMarkup(aTitle) },
+      ],
     };
   }
 
