@@ -1,10 +1,14 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { launchBrowser } from "./chromium";
+import type { Platform } from "../../server/platform/Platform";
 import { startAppServer, type RunningServer } from "./server";
 
-/** One server and one browser per test file; each test opens its own page. */
-export function useApp(): {
+/**
+ * One server and one browser per test file; each test opens its own page. `aPrepare` may add
+ * to the server's seeded store.
+ */
+export function useApp(aPrepare?: (aPlatform: Platform) => void): {
   server: () => RunningServer;
   newPage: () => Promise<Page>;
   newHarnessPage: () => Promise<Page>;
@@ -12,7 +16,7 @@ export function useApp(): {
   let server: RunningServer;
   let browser: Browser;
   beforeAll(async () => {
-    [server, browser] = await Promise.all([startAppServer(), launchBrowser()]);
+    [server, browser] = await Promise.all([startAppServer(aPrepare), launchBrowser()]);
   });
   afterAll(async () => {
     await browser?.close();

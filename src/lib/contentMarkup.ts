@@ -11,9 +11,10 @@ const ALLOWED_URI_REGEXP = /^(?:https?:|#!\/)/i;
 const WEB_LINK = /^https?:/i;
 
 // A fragment a working cleaner turns into exactly PROBE_CLEAN. An emulated DOM that keeps the
-// handler or loses the paragraph cannot be trusted with content, so the text goes in as text.
-const PROBE = `<p class="c">a</p><img src=x onerror=alert(1)><a href="javascript:alert(1)">b</a>`;
-const PROBE_CLEAN = `<p class="c">a</p><a>b</a>`;
+// script, the title or the address, or loses the paragraph, cannot be trusted with content, so
+// the text goes in as text. The probe has no event handler: the page policy would report one.
+const PROBE = `<p class="c">a</p><span title="t">s</span><script>1</script><a href="javascript:1">b</a>`;
+const PROBE_CLEAN = `<p class="c">a</p><span>s</span><a>b</a>`;
 
 let purifier: DOMPurify | null | undefined;
 
