@@ -1,7 +1,14 @@
 import { expect, test } from "vitest";
 import type { Platform } from "../server/platform/Platform";
 import { useApp } from "./support/fixture";
-import { closePopup, openItem, playing, violations, watchPage } from "./support/watch";
+import {
+  closePopup,
+  openItem,
+  playing,
+  pressUntilGone,
+  violations,
+  watchPage,
+} from "./support/watch";
 
 // The page policy over the whole main road: start-up, the help slides, music, an item's own
 // audio and a login, with every report of a violation collected.
@@ -53,14 +60,7 @@ test.each([
   const help = page.locator("#messages #help_panel");
   await help.waitFor();
   expect(await help.locator(".swiper-pagination-bullet").count()).toBeGreaterThan(1);
-  for (let i = 0; i < 10 && (await help.count()) > 0; i++) {
-    await help
-      .locator("#confirm_button")
-      .click({ timeout: 1000 })
-      .catch(() => {});
-    await page.waitForTimeout(400);
-  }
-  await help.waitFor({ state: "detached" });
+  await pressUntilGone(page, help.locator("#confirm_button"), help);
 
   // An item with music, then one with its own audio.
   await page.locator(`${ROWS}[id="${musicId}"]`).click();

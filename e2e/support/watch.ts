@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 // What a page did that a test of its safety wants to know: dialogs it opened, reports of its
 // content security policy, and the media it played.
@@ -56,15 +56,19 @@ export async function openItem(aPage: Page, aId: number): Promise<void> {
   await aPage.locator(`${POPUP} #controls`).waitFor();
 }
 
-/** The close control ignores taps for its first moments, so it is pressed until it acts. */
+/**
+ * Presses the control until the element is gone: controls bound with the tap binding ignore
+ * taps for their first moments, and transitions take their time.
+ */
+export async function pressUntilGone(aPage: Page, aControl: Locator, aGone: Locator) {
+  for (let i = 0; i < 20 && (await aGone.count()) > 0; i++) {
+    await aControl.click({ timeout: 1000 }).catch(() => {});
+    await aPage.waitForTimeout(300);
+  }
+  await aGone.waitFor({ state: "detached" });
+}
+
 export async function closePopup(aPage: Page): Promise<void> {
   const popup = aPage.locator(POPUP);
-  for (let i = 0; i < 20 && (await popup.count()) > 0; i++) {
-    await popup
-      .locator("#close_container")
-      .click({ timeout: 1000 })
-      .catch(() => {});
-    await aPage.waitForTimeout(250);
-  }
-  await popup.waitFor({ state: "detached" });
+  await pressUntilGone(aPage, popup.locator("#close_container"), popup);
 }
