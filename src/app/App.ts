@@ -692,6 +692,31 @@ export class App extends Quillfield_App {
     this.mMessageController.show(panel, UITransitions.slideUp);
   }
 
+  // ---- the template's example screens (nothing in the navigation opens them) ----
+
+  /** The object-cache key of the kept example list, and how long it is kept. */
+  private static readonly EXAMPLE_PANEL_KEY = "ExamplePanelB";
+  private static readonly EXAMPLE_PANEL_LIFETIME = 60000;
+
+  /**
+   * The example list, kept in the object cache for a minute: within it, the same screen comes
+   * back with its rows. It loads apart from start-up; the promise settles once it is shown.
+   */
+  async onButtonC(): Promise<void> {
+    const { ExamplePanelB } = await import("../ui/panel/ExamplePanelB/ExamplePanelB");
+    const cached = this.mObjectCache.get(App.EXAMPLE_PANEL_KEY);
+    const panel = cached instanceof ExamplePanelB ? cached : new ExamplePanelB();
+    this.openScreen(
+      panel,
+      () => {
+        if (panel === cached) return;
+        panel.initialize({ shouldRemove: false });
+        this.mObjectCache.add(App.EXAMPLE_PANEL_KEY, panel, App.EXAMPLE_PANEL_LIFETIME);
+      },
+      UITransitions.fadeInFadeOut,
+    );
+  }
+
   // ---- the stage ----
 
   blur(aBlur: boolean): void {
