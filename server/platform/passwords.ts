@@ -34,10 +34,9 @@ let nobody: Promise<string> | undefined;
  * Checks a digest against a record that no password matches, at the cost of a real check, so
  * that an unknown account answers no sooner than a known one.
  */
-export async function verifyNobody(aDigest: string): Promise<false> {
+export async function verifyNobody(aDigest: string): Promise<void> {
   nobody ??= hashDigest(randomBytes(16).toString("hex"));
   await verifyDigest(aDigest, await nobody);
-  return false;
 }
 
 function derive(aDigest: string, aSalt: Buffer, aN: number): Promise<Buffer> {
