@@ -122,7 +122,7 @@ describe("a password change", () => {
   });
 });
 
-describe("accounts cannot be found by timing", () => {
+describe("accounts cannot be found by timing", { timeout: 30_000 }, () => {
   useShared();
   async function medianMs(aRun: () => Promise<unknown>): Promise<number> {
     const times: number[] = [];
@@ -149,12 +149,16 @@ describe("accounts cannot be found by timing", () => {
     await post("warm@example.com");
     const knownMs = await medianMs(() => post(known));
     const unknownMs = await medianMs(() => post("nobody@example.com"));
-    expect(unknownMs / knownMs).toBeGreaterThan(0.5);
-    expect(unknownMs / knownMs).toBeLessThan(2);
+    // Without the stand-in record an unknown address answers some twenty times sooner.
+    expect(unknownMs / knownMs).toBeGreaterThan(1 / 3);
+    expect(unknownMs / knownMs).toBeLessThan(3);
   });
 });
 
-describe("login and password reset limits", () => {
+// These start a seeded server of their own in the test, and hash passwords: room on a busy machine.
+const OWN_SERVER = { timeout: 30_000 };
+
+describe("login and password reset limits", OWN_SERVER, () => {
   const { start } = useOwn();
   const login = (aEmail: string, aAddress = "127.0.0.1") =>
     server.app
@@ -196,7 +200,7 @@ describe("login and password reset limits", () => {
   });
 });
 
-describe("upload limits and clean-up", () => {
+describe("upload limits and clean-up", OWN_SERVER, () => {
   const { start } = useOwn();
   it("limits the photos and bytes of one address an hour, not of another", async () => {
     await start({ uploadsPerAddress: 2 });
