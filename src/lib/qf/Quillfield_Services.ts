@@ -4,12 +4,13 @@ import type { Content } from "./model/Content";
 import type { User } from "./model/User";
 import {
   Quillfield_Api,
-  TRANSPORT_FAILURE_MESSAGE,
   type ApiResponse,
   type RequestParams,
   type RequestValue,
 } from "./Quillfield_Api";
-import { Quillfield_Mutator, UnknownModelClassError } from "./Quillfield_Mutator";
+import { Quillfield_Mutator } from "./Quillfield_Mutator";
+import { attachServiceOperations } from "./services";
+import { messageOf, requestAnswer, succeeded } from "./services/frame";
 import { hasValue, isRecord, readText } from "./textRules";
 
 export type ErrorCallback = (aMessage: string) => void;
@@ -50,15 +51,6 @@ function pageOfTags(
   aSort: RequestValue,
 ): RequestParams {
   return { page_num: aPage, buckets: joined(aBuckets), tags: joined(aTags), sort: aSort };
-}
-
-/** The refusal's message, or the fixed failure text when the server gave none. */
-function messageOf(aAnswer: ApiResponse): string {
-  return readText(aAnswer.message) ?? TRANSPORT_FAILURE_MESSAGE;
-}
-
-function succeeded(aAnswer: ApiResponse): boolean {
-  return aAnswer.success === "true";
 }
 
 /** An id that a record hands over (a number or a text); anything else goes empty. */
@@ -659,29 +651,14 @@ export class Quillfield_Services {
 
   // ---- the frame ----
 
-  /**
-   * One request: a transport failure reaches `onError` with its message, every answer reaches
-   * the handler. A build for a class name that nothing registered ends the answer quietly (the
-   * factory has logged it).
-   */
+  /** One request; every answer reaches the handler (see `requestAnswer`). */
   private post(
     aEndpoint: string,
     aFields: Fields,
     aOnError: ErrorCallback | undefined,
     aOnAnswer: (aAnswer: ApiResponse) => void,
   ): void {
-    this.mApi?.Request(
-      aEndpoint,
-      aFields,
-      (aAnswer) => {
-        try {
-          aOnAnswer(aAnswer);
-        } catch (error) {
-          if (!(error instanceof UnknownModelClassError)) throw error;
-        }
-      },
-      (aFailure) => aOnError?.(messageOf(aFailure)),
-    );
+    requestAnswer(this.mApi, aEndpoint, aFields, aOnError, aOnAnswer);
   }
 
   /** As `post`, for answers that count only with `success` "true"; a refusal gives its message. */
@@ -783,3 +760,5 @@ export class Quillfield_Services {
     });
   }
 }
+
+attachServiceOperations(Quillfield_Services.prototype);
