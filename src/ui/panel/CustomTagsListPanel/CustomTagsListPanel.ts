@@ -4,6 +4,7 @@ import { getAssetsSrc } from "../../../app/imageSources";
 import { sectionRouteName, type SectionLevel } from "../../../app/navigationTable";
 import { Resources } from "../../../app/Resources";
 import { EVENT_FONT_RESIZE } from "../../../app/textSize";
+import { contentMarkup } from "../../../lib/contentMarkup";
 import { Content } from "../../../lib/qf/model/Content";
 import { Tag } from "../../../lib/qf/model/Tag";
 import type { ApiResponse, RequestParams } from "../../../lib/qf/Quillfield_Api";
@@ -251,7 +252,11 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
           {
             id: "title_container",
             children: [
-              { htmlType: HTMLGENERATORTYPE_SPAN, style: "content_title", interior: content.Name },
+              {
+                htmlType: HTMLGENERATORTYPE_SPAN,
+                style: "content_title",
+                interior: contentMarkup(content.Name),
+              },
               { htmlType: HTMLGENERATORTYPE_IMAGE, id: "fav", src: heart, alt: "Favourite" },
             ],
           },
@@ -261,7 +266,7 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
               {
                 htmlType: HTMLGENERATORTYPE_SPAN,
                 style: "content_description",
-                interior: content.SocialDescription,
+                interior: contentMarkup(content.SocialDescription),
               },
             ],
           },
@@ -338,7 +343,9 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
     return {
       id: `tag${aIndex}`,
       style: "tag",
-      children: [{ htmlType: HTMLGENERATORTYPE_SPAN, style: "tag_title", interior: aTitle }],
+      children: [
+        { htmlType: HTMLGENERATORTYPE_SPAN, style: "tag_title", interior: contentMarkup(aTitle) },
+      ],
     };
   }
 
