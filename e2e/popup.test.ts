@@ -80,7 +80,7 @@ beforeAll(async () => {
  * object; every audio element that plays is kept for the test to watch.
  */
 async function openApp(aOptions: { user?: Record_; music?: string } = {}): Promise<Page> {
-  const page = await app.newPage();
+  const page = await app.newHarnessPage();
   await page.route(/\/assets\/.*\.js$/, (aRoute) =>
     aRoute.fulfill({ contentType: "text/javascript", body: "" }),
   );

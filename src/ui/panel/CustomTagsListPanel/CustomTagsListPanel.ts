@@ -4,6 +4,7 @@ import { getAssetsSrc } from "../../../app/imageSources";
 import { sectionRouteName, type SectionLevel } from "../../../app/navigationTable";
 import { Resources } from "../../../app/Resources";
 import { EVENT_FONT_RESIZE } from "../../../app/textSize";
+import { contentMarkup } from "../../../lib/contentMarkup";
 import { Content } from "../../../lib/qf/model/Content";
 import { User } from "../../../lib/qf/model/User";
 import { Tag } from "../../../lib/qf/model/Tag";
@@ -273,7 +274,11 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
           {
             id: "title_container",
             children: [
-              { htmlType: HTMLGENERATORTYPE_SPAN, style: "content_title", interior: content.Name },
+              {
+                htmlType: HTMLGENERATORTYPE_SPAN,
+                style: "content_title",
+                interior: contentMarkup(content.Name),
+              },
               { htmlType: HTMLGENERATORTYPE_IMAGE, id: "fav", src: heart, alt: "Favourite" },
             ],
           },
@@ -283,7 +288,7 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
               {
                 htmlType: HTMLGENERATORTYPE_SPAN,
                 style: "content_description",
-                interior: content.SocialDescription,
+                interior: contentMarkup(content.SocialDescription),
               },
             ],
           },
@@ -370,7 +375,9 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
     return {
       id: `tag${aIndex}`,
       style: "tag",
-      children: [{ htmlType: HTMLGENERATORTYPE_SPAN, style: "tag_title", interior: aTitle }],
+      children: [
+        { htmlType: HTMLGENERATORTYPE_SPAN, style: "tag_title", interior: contentMarkup(aTitle) },
+      ],
     };
   }
 
