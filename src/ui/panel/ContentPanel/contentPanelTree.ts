@@ -38,7 +38,7 @@ export function contentPanelTree(aName: string, aDescription: string): HtmlTreeN
       { id: "overlay" },
       {
         id: "centered_container",
-        style: "ui_full_height scroll_y ui_relative",
+        style: "ui_full_height scroll_y ui_relative iphone_margin_topinset",
         children: [
           {
             id: "content_container",
