@@ -7,6 +7,7 @@ import { BODY_LIMIT, installFormHandling } from "./http/formEndpoints";
 import { registerPlatformApi } from "./routes/platformApi";
 import { registerCustomApi } from "./routes/customApi";
 import { registerPhotoUpload } from "./routes/photoUpload";
+import { registerSafetyHeaders } from "./http/safety";
 
 /** The asset storage folder's address, beside the API folder. */
 export const STORAGE = "/storage/";
@@ -14,6 +15,7 @@ export const STORAGE = "/storage/";
 /** The whole server: the API folder, the app's own endpoints, the asset storage and the app. */
 export async function buildServer(aPlatform: Platform): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  await registerSafetyHeaders(app);
   installFormHandling(app);
   registerPlatformApi(app, aPlatform);
   registerCustomApi(app, aPlatform);

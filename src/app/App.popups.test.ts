@@ -100,16 +100,30 @@ describe("the content popup", () => {
   it.each([
     ["the server refuses", () => jsonReply({ success: "false", message: "No such item" })],
     ["no connection", () => new Error("offline")],
-  ])("alerts when %s, unblurs, and lets the next call try again", async (_aCase, aReply) => {
-    serve(harness, { "api_content_get.php": aReply });
-    const app = await boot(harness);
-    app.popupContent(5);
-    await harness.advance();
-    expect(harness.alert.mock.calls[0]?.[0]).toMatch(/No such item|Whoops, Something Went Wrong!/);
-    expect([app.mIsBlurred, layerIds("messages")]).toEqual([false, []]);
-    app.popupContent(5);
-    expect(postsTo(harness, "api_content_get.php")).toHaveLength(2);
-  });
+    ["the answer is JSON but no record", () => ({ status: 200, statusText: "OK", text: "[1]" })],
+    ["no answer ever comes", "never"],
+  ] as const)(
+    "alerts when %s, unblurs, and lets the next call try again",
+    async (_aCase, aReply) => {
+      serve(harness, aReply === "never" ? {} : { "api_content_get.php": aReply });
+      const app = await boot(harness);
+      if (aReply === "never") {
+        const post = harness.transport.post.bind(harness.transport);
+        harness.transport.post = (aAddress, aBody) =>
+          aAddress.endsWith("api_content_get.php")
+            ? (post(aAddress, aBody), new Promise(() => {}))
+            : post(aAddress, aBody);
+      }
+      app.popupContent(5);
+      await harness.advance(30000);
+      expect(harness.alert.mock.calls[0]?.[0]).toMatch(
+        /No such item|Whoops, Something Went Wrong!/,
+      );
+      expect([app.mIsBlurred, layerIds("messages")]).toEqual([false, []]);
+      app.popupContent(5);
+      expect(postsTo(harness, "api_content_get.php")).toHaveLength(2);
+    },
+  );
 });
 
 describe("the settings popup", () => {
@@ -146,7 +160,7 @@ describe("the settings popup", () => {
 });
 
 describe("the login popups", () => {
-  it("opens one login at a time and drops the second caller's action", async () => {
+  it("opens one login at a time, and the second caller's action waits for it", async () => {
     const app = await boot(harness);
     const first = vi.fn();
     const second = vi.fn();
@@ -154,8 +168,20 @@ describe("the login popups", () => {
     app.requireLogin(second);
     expect([layerIds("messages"), app.mIsBlurred]).toEqual([["login_panel"], true]);
     app.mLoginPanel!.mConstructorParams.onComplete();
-    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
     expect([layerIds("messages"), app.mIsBlurred, app.mLoginPanel]).toEqual([[], false, undefined]);
+  });
+
+  it("ends the login when the form it leads to is already up, so the next login opens", async () => {
+    const app = await boot(harness);
+    const cancelled = vi.fn();
+    app.updateAccount();
+    app.login(undefined, cancelled);
+    app.mLoginPanel!.mConstructorParams.onCreateAccount();
+    expect(cancelled).toHaveBeenCalledOnce();
+    app.mCreateAccountPanel!.mConstructorParams.onCancel();
+    app.login();
+    expect(layerIds("messages")).toEqual(["login_panel"]);
   });
 
   it("takes the default route after a login that no action waits for, with the side menu closed", async () => {

@@ -407,7 +407,10 @@ export class Quillfield_Services {
     this.list(Quillfield_Api.API_CONTENT_LISTCOMMENTED, fields, undefined, aOnComplete, aOnError);
   }
 
-  /** A refusal reaches `onError` as the whole answer; an answer without a verdict, no one. */
+  /**
+   * A refusal reaches `onError` as the whole answer, a transport failure as the failure record;
+   * an answer without a verdict, no one.
+   */
   GetContentListByTagRequiredAndOptional(
     aFields: Fields,
     aOnComplete?: (aResult: BuiltContent) => void,
@@ -415,7 +418,8 @@ export class Quillfield_Services {
     aClassName?: string,
   ): void {
     const endpoint = Quillfield_Api.API_CONTENT_LISTBYTAGS_REQUIRED_OPTIONAL;
-    this.post(endpoint, aFields, undefined, (aAnswer) => {
+    const onFailure = (aMessage: string) => aOnError?.({ success: "false", message: aMessage });
+    this.post(endpoint, aFields, onFailure, (aAnswer) => {
       if (aAnswer.success === "false") {
         aOnError?.(aAnswer);
       } else if (succeeded(aAnswer)) {

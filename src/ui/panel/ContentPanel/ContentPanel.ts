@@ -79,7 +79,8 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
   private mCompleteTimer?: ReturnType<typeof setTimeout>;
   private mCompleteReported = false;
   private mFavoriteBusy = false;
-  private mFavoriteWaiting = 0;
+  /** The favourite mark the user chose last, while the server is not there yet. */
+  private mFavoriteWanted?: boolean;
   private mScrollWatched = false;
   private mJournalElement?: HTMLElement;
   private mEditor?: HTMLElement;
@@ -122,7 +123,7 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     const favorite = content.GetActionById(C.ACTION_FAVORITE);
     const complete = content.GetActionById(C.ACTION_COMPLETE);
     const completable = complete !== undefined && content.FirstBucketName() === "TracksChildren";
-    this.bindAction("favorite", favorite !== undefined, true, () => this.onFavoriteClicked());
+    this.bindAction("favorite", favorite !== undefined, false, () => this.favoriteTapped());
     this.bindAction("complete", completable, true, () => this.onCompleteClicked());
     this.bindAction("share", content.ContainsActionId(C.ACTION_SHARE), false, () =>
       this.shareClicked(),
@@ -142,19 +143,28 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     }
   }
 
-  /** On the page: lays out, shows the stored journal entry once, and plays the entrance. */
-  override onTransitionIn(): void {
+  /**
+   * A block as tall as the scrolling area or taller goes into the flow, from the top, so that
+   * all of it can be scrolled to; answers whether the block is long.
+   */
+  private layOut(): boolean {
     const root = this.mDiv;
     const block = this.find("content_container");
     const scroller = this.find("centered_container");
-    if (!root || !block || !scroller) return;
+    if (!root || !block || !scroller) return false;
     // Padding and border count, margins not: a centred block's auto margins fill the rest.
-    if (block.offsetHeight >= scroller.offsetHeight) {
-      block.classList.replace("center_xy", "center_withmargins");
-      root.classList.add("long_content");
-    } else {
-      this.find("top_bar")?.remove();
-    }
+    if (block.offsetHeight < scroller.offsetHeight) return root.classList.contains("long_content");
+    block.classList.replace("center_xy", "center_withmargins");
+    root.classList.add("long_content");
+    return true;
+  }
+
+  /** On the page: lays out, shows the stored journal entry once, and plays the entrance. */
+  override onTransitionIn(): void {
+    const root = this.mDiv;
+    const scroller = this.find("centered_container");
+    if (!root || !scroller) return;
+    if (!this.layOut()) this.find("top_bar")?.remove();
     if (!this.mScrollWatched) {
       this.mScrollWatched = true;
       scroller.addEventListener("scroll", () =>
@@ -189,18 +199,14 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
   /** Leaving: every sound, timer and listener ends here, at the start of the hide. */
   override onTransitionOut(): void {
     this.mClosed = true;
-    for (const player of this.audioPlayers) {
-      const sound = player.theSound;
-      if (!sound) continue;
-      sound.stop();
-      sound.unload();
-      for (const track of player.playlist) track.sound = undefined;
-      player.theSound = undefined;
-    }
+    // The popup fades out from here: its controls take no more taps.
+    this.mDiv?.classList.add("closing");
+    for (const player of this.audioPlayers) player.release();
     this.mRingTimers.forEach((aTimer) => clearInterval(aTimer));
     this.mRingTimers = [];
     clearTimeout(this.mMusicTimer);
     clearTimeout(this.mFocusTimer);
+    this.releaseEditorSizing();
     this.releaseMusic();
     document.removeEventListener(EVENT_FONT_RESIZE, this.mOnFontResize);
     if (this.mCompleteTimer !== undefined) {
@@ -245,39 +251,55 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
   }
 
   /**
-   * Flips the favourite mark at once and tells the owner. A tap while a request is on its way
-   * waits for its answer, so that answers cannot overtake one another; a failure is undone.
+   * A tap on the heart chooses the other mark than the one the user sees, also when a login
+   * comes first: the item fetched for the new user may hold that mark already.
    */
-  onFavoriteClicked(): void {
-    if (this.mFavoriteBusy) {
-      this.mFavoriteWaiting++;
-      return;
-    }
+  private favoriteTapped(): void {
+    const marked = this.mContent.GetActionById(C.ACTION_FAVORITE)?.UserCompleted ?? false;
+    const wanted = !(this.mFavoriteWanted ?? marked);
+    this.whenLoggedIn(() => this.onFavoriteClicked(wanted));
+  }
+
+  /**
+   * Brings the favourite mark to the user's choice (without one, the other mark): flipped at
+   * once, the owner told, then the server. A choice made while a request is on its way waits
+   * for its answer, so that answers cannot overtake one another, and the last choice wins; a
+   * failure is undone and drops the choice.
+   */
+  onFavoriteClicked(aWanted?: boolean): void {
     const action = this.mContent.GetActionById(C.ACTION_FAVORITE);
     if (!action) return;
-    const flip = (): boolean => {
+    this.mFavoriteWanted = aWanted ?? !(this.mFavoriteWanted ?? action.UserCompleted);
+    if (!this.mFavoriteBusy) this.sendFavorite();
+  }
+
+  private sendFavorite(): void {
+    const action = this.mContent.GetActionById(C.ACTION_FAVORITE);
+    const wanted = this.mFavoriteWanted;
+    if (!action || wanted === undefined || wanted === action.UserCompleted) {
+      this.mFavoriteWanted = undefined;
+      return;
+    }
+    const flip = (): void => {
       action.UserCompleted = !action.UserCompleted;
       action.TotalCompleted = (action.TotalCompleted ?? 0) + (action.UserCompleted ? 1 : -1);
       this.setFavoritedIcon(action.UserCompleted);
       this.mConstructorParams.onFavorite?.(action.UserCompleted);
-      return action.UserCompleted;
     };
-    const set = flip();
+    flip();
+    const services = getApp().Services;
+    if (!services) return;
     this.mFavoriteBusy = true;
     const answered = (): void => {
       this.mFavoriteBusy = false;
-      if (this.mFavoriteWaiting > 0) {
-        this.mFavoriteWaiting--;
-        this.onFavoriteClicked();
-      }
+      this.sendFavorite();
     };
-    const services = getApp().Services;
-    if (!services) return answered();
     const failed = (): void => {
       flip();
-      answered();
+      this.mFavoriteWanted = undefined;
+      this.mFavoriteBusy = false;
     };
-    if (set) services.CompleteAction(C.ACTION_FAVORITE, this.mContent.Id, answered, failed);
+    if (wanted) services.CompleteAction(C.ACTION_FAVORITE, this.mContent.Id, answered, failed);
     else services.UnCompleteAction(C.ACTION_FAVORITE, this.mContent.Id, answered, failed);
   }
 
@@ -498,6 +520,7 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     else parts.delete.remove();
     autosize(textArea);
     tween.fromTo(editor, 0.5, { opacity: 0, scale: 0.8 }, { opacity: 1, scale: 1, ease: "quart" });
+    this.layOut();
     const scroller = this.find("centered_container");
     if (scroller) scroller.scrollTop = editor.offsetTop - EDITOR_SCROLL_MARGIN;
     this.mFocusTimer = setTimeout(() => textArea.focus(), EDITOR_FOCUS_MS);
@@ -599,8 +622,15 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
 
   private closeEditor(): void {
     clearTimeout(this.mFocusTimer);
+    this.releaseEditorSizing();
     this.mEditor?.remove();
     this.mEditor = undefined;
+  }
+
+  /** The growing text area follows the window's size until its editor goes. */
+  private releaseEditorSizing(): void {
+    const textArea = this.mEditor?.querySelector("textarea");
+    if (textArea) autosize.destroy(textArea);
   }
 
   /** The first of the user's entries that came with the item. */
