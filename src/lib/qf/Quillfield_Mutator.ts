@@ -2,10 +2,13 @@ import { Environment } from "./zo/Environment";
 import { isBlank, isRecord } from "./textRules";
 import { Badge } from "./model/Badge";
 import { Bucket } from "./model/Bucket";
+import { Comment } from "./model/Comment";
 import { Content } from "./model/Content";
 import { MetaData } from "./model/MetaData";
 import { ModelLinks, type ModelObject } from "./model/ModelLinks";
 import { Tag } from "./model/Tag";
+import { Thread } from "./model/Thread";
+import { ThreadedContent } from "./model/ThreadedContent";
 import { User } from "./model/User";
 import { UserAction } from "./model/UserAction";
 import { UserMessage } from "./model/UserMessage";
@@ -102,6 +105,9 @@ const PLATFORM_CLASSES: [string, ModelFactory][] = [
   ["User", () => new User()],
   ["UserMessage", () => new UserMessage()],
   ["Badge", () => new Badge()],
+  ["Comment", () => new Comment()],
+  ["Thread", () => new Thread()],
+  ["ThreadedContent", () => new ThreadedContent()],
 ];
 for (const [name, factory] of PLATFORM_CLASSES) {
   Quillfield_Mutator.INSTANCE.registerModelClass(name, factory);
