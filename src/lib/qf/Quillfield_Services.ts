@@ -10,6 +10,7 @@ import {
   type RequestValue,
 } from "./Quillfield_Api";
 import { Quillfield_Mutator, UnknownModelClassError } from "./Quillfield_Mutator";
+import { ThreadServices } from "./ThreadServices";
 import { hasValue, isRecord, readText } from "./textRules";
 
 export type ErrorCallback = (aMessage: string) => void;
@@ -71,11 +72,12 @@ function isNumeric(aValue: RequestValue): boolean {
   return typeof aValue === "number" || (typeof aValue === "string" && Number.isFinite(+aValue));
 }
 
-/** The typed operations of the platform server, each one request through the client. */
-export class Quillfield_Services {
+/**
+ * The typed operations of the platform server, each one request through the client. The comment
+ * and thread operations come from their own module.
+ */
+export class Quillfield_Services extends ThreadServices {
   mConstructorParams?: Quillfield_ServicesParams;
-  mApi?: Quillfield_Api;
-  mUser?: User;
 
   initialize(aParams: Quillfield_ServicesParams): void {
     this.mConstructorParams = aParams;
