@@ -5,6 +5,7 @@ import { Accounts } from "./Accounts";
 import { Catalog } from "./Catalog";
 import { Journal } from "./Journal";
 import { Sessions } from "./Sessions";
+import { Threads } from "./Threads";
 
 export const SESSION_LIFETIME_MS = 30 * 24 * 3600 * 1000;
 
@@ -17,6 +18,7 @@ export interface Platform {
   catalog: Catalog;
   accounts: Accounts;
   journal: Journal;
+  threads: Threads;
   /** The asset storage folder: generated media and, in "uploads/", the users' photos. */
   storageDir: string;
   /** Where password mails are written, since this machine sends no mail. */
@@ -35,6 +37,7 @@ export function createPlatform(aSettings: Settings, aStore: Store, aNow = Date.n
     catalog: new Catalog().initialize({ db, publicUrl: () => platform.publicUrl }),
     accounts: new Accounts().initialize({ db, now: aNow }),
     journal: new Journal().initialize({ db, now: aNow }),
+    threads: new Threads().initialize({ db, now: aNow }),
     storageDir: join(aSettings.dataDir, "storage"),
     outboxDir: join(aSettings.dataDir, "outbox"),
     publicUrl: aSettings.publicUrl,
