@@ -66,7 +66,10 @@ describe("Thread", () => {
   });
 
   it("reverses replies at every depth", () => {
-    const t = thread({ thread_id: "1", children: [reply(2), reply(3, [reply(5), reply(6)]), reply(4)] });
+    const t = thread({
+      thread_id: "1",
+      children: [reply(2), reply(3, [reply(5), reply(6)]), reply(4)],
+    });
     expect(t.Children.map((c) => c.Id)).toEqual([4, 3, 2]);
     expect(t.Children[1]!.Children.map((c) => c.Id)).toEqual([6, 5]);
     expect(t.Children[0]!.IsParent()).toBe(false);
