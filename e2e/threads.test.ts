@@ -73,15 +73,20 @@ async function openList(
     if (aStored) localStorage.setItem("user", JSON.stringify(aStored));
   }, aOptions.user);
   await page.goto(app.server().url);
-  await page.addStyleTag({ content: bundle.css });
-  await page.addScriptTag({ content: bundle.code });
-  await page.waitForSelector("#screens .ui_screen");
-  await page.evaluate(
+  await attachTo(page, aId, aExtended);
+  return page;
+}
+
+/** Boots the app on the page as it stands and attaches the list under the item. */
+async function attachTo(aPage: Page, aId: number, aExtended: boolean): Promise<void> {
+  await aPage.addStyleTag({ content: bundle.css });
+  await aPage.addScriptTag({ content: bundle.code });
+  await aPage.waitForSelector("#screens .ui_screen");
+  await aPage.evaluate(
     ([aItem, aCards]) => (window as unknown as Win).pageBundle.attach(aItem, aCards),
     [aId, aExtended] as const,
   );
-  await page.waitForSelector("#item_under_test .comment");
-  return page;
+  await aPage.waitForSelector("#item_under_test .comment");
 }
 
 const topLevel = (aPage: Page) =>
@@ -107,7 +112,7 @@ async function tapHidden(aPage: Page, aComment: number, aId: string): Promise<vo
   );
   await control.evaluate((aControl) => {
     for (const type of ["mousedown", "mouseup"]) {
-      aControl.dispatchEvent(new MouseEvent(type, { bubbles: true }));
+      aControl!.dispatchEvent(new MouseEvent(type, { bubbles: true }));
     }
   });
 }
@@ -183,14 +188,7 @@ test("a user posts, replies, edits, likes and deletes, and finds it all after a 
   await page.waitForSelector(`.comment[id="${doomed}"]`, { state: "detached" });
 
   await page.reload();
-  await page.addStyleTag({ content: bundle.css });
-  await page.addScriptTag({ content: bundle.code });
-  await page.waitForSelector("#screens .ui_screen");
-  await page.evaluate(
-    (aItem) => (window as unknown as Win).pageBundle.attach(aItem, true),
-    ids.quiet,
-  );
-  await page.waitForSelector("#item_under_test .comment");
+  await attachTo(page, ids.quiet, true);
   expect(await topLevel(page)).toEqual([mine, ...before]);
   expect(await own(page, mine, "comment_paragraph").textContent()).toBe("Edited words ");
   expect(await page.locator(`#like_${mine} .comment_likes_text`).textContent()).toBe("1 ");

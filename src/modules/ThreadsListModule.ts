@@ -745,25 +745,11 @@ export class ThreadsListModule extends UIObject<ThreadsListModuleParams> {
   }
 
   onLikeComment(aButton: TouchButton): void {
-    this.whenLoggedIn(() => {
-      getApp().Services?.LikeThread(
-        (aButton.getData() as Thread).Id,
-        () => {},
-        () => {},
-      );
-      this.setLikeButtonStatus(true, aButton);
-    });
+    this.sendLike(aButton, true);
   }
 
   onUnlikeComment(aButton: TouchButton): void {
-    this.whenLoggedIn(() => {
-      getApp().Services?.DislikeThread(
-        (aButton.getData() as Thread).Id,
-        () => {},
-        () => {},
-      );
-      this.setLikeButtonStatus(false, aButton);
-    });
+    this.sendLike(aButton, false);
   }
 
   setLikeButtonStatus(aLiked: boolean, aButton: TouchButton): void {
@@ -813,6 +799,27 @@ export class ThreadsListModule extends UIObject<ThreadsListModuleParams> {
       app.requireLogin(() => {
         if (!this.mEnded) aRun();
       });
+  }
+
+  /** Sends the like or unlike and shows it at once: a failed request does not undo it. */
+  private sendLike(aButton: TouchButton, aLiked: boolean): void {
+    this.whenLoggedIn(() => {
+      const services = getApp().Services;
+      const id = (aButton.getData() as Thread).Id;
+      if (aLiked)
+        services?.LikeThread(
+          id,
+          () => {},
+          () => {},
+        );
+      else
+        services?.DislikeThread(
+          id,
+          () => {},
+          () => {},
+        );
+      this.setLikeButtonStatus(aLiked, aButton);
+    });
   }
 
   private bindControls(aElement: HTMLElement, aThread: Thread): void {

@@ -41,7 +41,7 @@ export class ThreadServices {
     aOnError?: OnError,
   ): void {
     const fields = { response_id: aCommentId, response_response: aText };
-    this.accepted(Quillfield_Api.API_RESPONSE_UPDATE, fields, aOnError, () => aOnComplete?.(""));
+    this.byId(Quillfield_Api.API_RESPONSE_UPDATE, fields, "", aOnComplete, aOnError);
   }
 
   DeleteComment(
@@ -49,8 +49,13 @@ export class ThreadServices {
     aOnComplete?: (aResult: string) => void,
     aOnError?: OnError,
   ): void {
-    const fields = { response_id: aCommentId };
-    this.accepted(Quillfield_Api.API_RESPONSE_DELETE, fields, aOnError, () => aOnComplete?.(""));
+    this.byId(
+      Quillfield_Api.API_RESPONSE_DELETE,
+      { response_id: aCommentId },
+      "",
+      aOnComplete,
+      aOnError,
+    );
   }
 
   DishonorComment(
@@ -58,8 +63,13 @@ export class ThreadServices {
     aOnComplete?: (aResult: string) => void,
     aOnError?: OnError,
   ): void {
-    const fields = { response_id: aCommentId };
-    this.accepted(Quillfield_Api.API_RESPONSE_DISHONOR, fields, aOnError, () => aOnComplete?.(""));
+    this.byId(
+      Quillfield_Api.API_RESPONSE_DISHONOR,
+      { response_id: aCommentId },
+      "",
+      aOnComplete,
+      aOnError,
+    );
   }
 
   HonorComment(
@@ -67,8 +77,13 @@ export class ThreadServices {
     aOnComplete?: (aResult: string) => void,
     aOnError?: OnError,
   ): void {
-    const fields = { response_id: aCommentId };
-    this.accepted(Quillfield_Api.API_RESPONSE_HONOR, fields, aOnError, () => aOnComplete?.(""));
+    this.byId(
+      Quillfield_Api.API_RESPONSE_HONOR,
+      { response_id: aCommentId },
+      "",
+      aOnComplete,
+      aOnError,
+    );
   }
 
   /** The text goes percent-encoded; the comment reads it back decoded. */
@@ -185,7 +200,13 @@ export class ThreadServices {
     aOnComplete?: (aResult: string) => void,
     aOnError?: OnError,
   ): void {
-    this.done(Quillfield_Api.API_THREAD_LIKE, aThreadId, aOnComplete, aOnError);
+    this.byId(
+      Quillfield_Api.API_THREAD_LIKE,
+      { thread_id: aThreadId },
+      "Success",
+      aOnComplete,
+      aOnError,
+    );
   }
 
   DislikeThread(
@@ -193,7 +214,13 @@ export class ThreadServices {
     aOnComplete?: (aResult: string) => void,
     aOnError?: OnError,
   ): void {
-    this.done(Quillfield_Api.API_THREAD_DISLIKE, aThreadId, aOnComplete, aOnError);
+    this.byId(
+      Quillfield_Api.API_THREAD_DISLIKE,
+      { thread_id: aThreadId },
+      "Success",
+      aOnComplete,
+      aOnError,
+    );
   }
 
   DeleteThread(
@@ -201,7 +228,13 @@ export class ThreadServices {
     aOnComplete?: (aResult: string) => void,
     aOnError?: OnError,
   ): void {
-    this.done(Quillfield_Api.API_THREAD_DELETE, aThreadId, aOnComplete, aOnError);
+    this.byId(
+      Quillfield_Api.API_THREAD_DELETE,
+      { thread_id: aThreadId },
+      "Success",
+      aOnComplete,
+      aOnError,
+    );
   }
 
   /** The text goes as given; "thread_image" only when a picture is given. */
@@ -283,13 +316,15 @@ export class ThreadServices {
     });
   }
 
-  private done(
+  /** An operation on one comment or thread; its completion hands over a fixed text. */
+  private byId(
     aEndpoint: string,
-    aThreadId: RequestValue,
+    aFields: RequestParams,
+    aResult: string,
     aOnComplete: ((aResult: string) => void) | undefined,
     aOnError: OnError | undefined,
   ): void {
-    this.accepted(aEndpoint, { thread_id: aThreadId }, aOnError, () => aOnComplete?.("Success"));
+    this.accepted(aEndpoint, aFields, aOnError, () => aOnComplete?.(aResult));
   }
 
   /** A write answered with the thread as it now stands; without one it did not happen. */
