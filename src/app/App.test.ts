@@ -7,7 +7,8 @@ import type { Quillfield_Services } from "../lib/qf/Quillfield_Services";
 import { SETTINGS } from "../lib/qf/settings";
 import { jsonReply } from "../lib/qf/testing/FakeTransport";
 import { HelpPanel } from "../ui/panel/HelpPanel/HelpPanel";
-import { App } from "./App";
+import { E_Audio, Environment } from "../lib/qf/zo/Environment";
+import { App, AppInstances } from "./App";
 import { CustomApi } from "./CustomApi";
 import { CustomUser } from "./CustomUser";
 import { ObjectCache } from "./ObjectCache";
@@ -296,6 +297,14 @@ describe("the device at start", () => {
     expect(silentSwitch.callsOf("start")).toEqual([[]]);
     expect(analytics.callsOf("startTracker")).toEqual([[SETTINGS.ANALYTICS_ID, 30]]);
     expect([keyboard.mCalls, statusBar.mCalls]).toEqual([[], []]);
+  });
+
+  it("plays sound effects on sound elements, whatever audio back-end the device has", () => {
+    Environment.AUDIO = E_Audio.WEBKIT;
+    const app = harness.start();
+    expect(AppInstances.mSoundController).toBe(app.mSoundController);
+    app.mSoundController.addSound("tap", { src: "tap.mp3" });
+    expect(app.mSoundController.mSoundsDictionary.get("tap")).toMatchObject({ channels: 3 });
   });
 
   it("keeps the view's size under the keyboard and the page under the status bar when packaged", () => {

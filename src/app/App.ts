@@ -4,7 +4,7 @@ import type { PushNotice } from "../device/push/definitions";
 import { mLocalStorage } from "../lib/LocalStorageController";
 import { CONFIG, configText } from "../lib/qf/config";
 import { STORED_USER_KEY } from "../lib/qf/model/User";
-import type { Content } from "../lib/qf/model/Content";
+import { Content } from "../lib/qf/model/Content";
 import type { UserMessage } from "../lib/qf/model/UserMessage";
 import { Quillfield_App, type QuillfieldAppParams } from "../lib/qf/Quillfield_App";
 import {
@@ -15,7 +15,7 @@ import {
 } from "../lib/qf/Quillfield_Api";
 import { applyServerConfig } from "../lib/qf/ServerConfig";
 import { SETTINGS } from "../lib/qf/settings";
-import { isRecord, readText } from "../lib/qf/textRules";
+import { decodeFull, isRecord, readText } from "../lib/qf/textRules";
 import { LoadingController } from "../lib/qf/zo/controller/LoadingController";
 import { SoundController } from "../lib/qf/zo/controller/SoundController";
 import { UIController } from "../lib/qf/zo/controller/UIController";
@@ -47,11 +47,16 @@ import { CustomApi } from "./CustomApi";
 import { CustomUser } from "./CustomUser";
 import { getImageSrc } from "./imageSources";
 import { ObjectCache } from "./ObjectCache";
-import type { CreateAccountPanelParams, CustomTagsListPanelParams } from "./PanelParams";
+import type {
+  ContentPanelParams,
+  CreateAccountPanelParams,
+  CustomTagsListPanelParams,
+} from "./PanelParams";
 import { PathHolder } from "./PathHolder";
 import type { PathObject, RouteParams } from "./PathObject";
 import { Resources } from "./Resources";
 import { addSafeAreaClasses } from "./safeArea";
+import { abbreviateLiteralDateString, abbreviateNumber, truncateNumber } from "./shortTexts";
 import { applyPreviousFontStyles } from "./textSize";
 import { UITransitions } from "./UITransitions";
 
@@ -91,6 +96,18 @@ const DEVICE_TYPE_OTHER = 5;
 // from the start-up scripts, the popup's as soon as the first screen is up and the page is idle.
 const loadContentPanel = () => import("../ui/panel/ContentPanel/ContentPanel");
 const loadHelpPanel = () => import("../ui/panel/HelpPanel/HelpPanel");
+const loadViewSharePanel = () => import("../ui/panel/ContentPanel/ViewSharePanel");
+
+/** How far a sub-screen scrolls before the top bar marks itself scrolled. */
+const SCROLLED_PX = 24;
+
+/** A content screen that nothing reports back from. */
+const SCREEN_CONTENT_PARAMS: Omit<ContentPanelParams, "content"> = {
+  popup: false,
+  onCancel: () => {},
+  onFavorite: () => {},
+  onComplete: () => {},
+};
 
 function whenIdle(aRun: () => void): void {
   if (typeof requestIdleCallback === "function") requestIdleCallback(aRun);
@@ -692,6 +709,31 @@ export class App extends Quillfield_App {
     this.mMessageController.show(panel, UITransitions.slideUp);
   }
 
+  // ---- the template's example screens (nothing in the navigation opens them) ----
+
+  /** The object-cache key of the kept example list, and how long it is kept. */
+  private static readonly EXAMPLE_PANEL_KEY = "ExamplePanelB";
+  private static readonly EXAMPLE_PANEL_LIFETIME = 60000;
+
+  /**
+   * The example list, kept in the object cache for a minute: within it, the same screen comes
+   * back with its rows. It loads apart from start-up; the promise settles once it is shown.
+   */
+  async onButtonC(): Promise<void> {
+    const { ExamplePanelB } = await import("../ui/panel/ExamplePanelB/ExamplePanelB");
+    const cached = this.mObjectCache.get(App.EXAMPLE_PANEL_KEY);
+    const panel = cached instanceof ExamplePanelB ? cached : new ExamplePanelB();
+    this.openScreen(
+      panel,
+      () => {
+        if (panel === cached) return;
+        panel.initialize({ shouldRemove: false });
+        this.mObjectCache.add(App.EXAMPLE_PANEL_KEY, panel, App.EXAMPLE_PANEL_LIFETIME);
+      },
+      UITransitions.fadeInFadeOut,
+    );
+  }
+
   // ---- the stage ----
 
   blur(aBlur: boolean): void {
@@ -918,5 +960,190 @@ export class App extends Quillfield_App {
     this.mServices?.NotificationsCount(false, (aCount) =>
       this.mSideNav?.setNotificationCount(aCount),
     );
+  }
+
+  // ---- secondary operations: nothing in the app calls them ----
+
+  /** The popup of `viewPost` while it is open, and whether its item is on its way. */
+  mPopupPanel?: ContentPanel;
+  private mPostLoading = false;
+  /** The scroll listeners of `listenForSubpanelScroll`, by element. */
+  private mSubpanelScrolls = new WeakMap<HTMLElement, () => void>();
+
+  /** The text with its percent-escapes decoded; unchanged when it does not decode. */
+  decodeHTML(aText: string): string {
+    return decodeFull(aText) ?? aText;
+  }
+
+  getPathObject(): PathObject | undefined {
+    return this.mPathObject;
+  }
+
+  onRoutingError(): void {
+    window.alert("This Url is invalid!");
+    this.goToDefaultRoute();
+  }
+
+  /** The top bar marks itself "scrolled" while the element is scrolled more than 24 px down. */
+  listenForSubpanelScroll(aElement: HTMLElement): void {
+    this.stopListenForSubpanelScroll(aElement);
+    const onScroll = (): void => {
+      this.mTopNav?.getDiv()?.classList.toggle("scrolled", aElement.scrollTop > SCROLLED_PX);
+    };
+    aElement.addEventListener("scroll", onScroll);
+    this.mSubpanelScrolls.set(aElement, onScroll);
+  }
+
+  stopListenForSubpanelScroll(aElement: HTMLElement): void {
+    this.mTopNav?.getDiv()?.classList.remove("scrolled");
+    const onScroll = this.mSubpanelScrolls.get(aElement);
+    if (onScroll) aElement.removeEventListener("scroll", onScroll);
+    this.mSubpanelScrolls.delete(aElement);
+  }
+
+  showMessage(aObject: UIObject): void {
+    this.mMessageController.show(aObject);
+  }
+
+  hideMessage(aObject: UIObject): void {
+    this.mMessageController.hide(aObject);
+  }
+
+  sendEmail(aAddress: string): void {
+    window.location.assign(`mailto:${encodeURIComponent(aAddress)}`);
+    this.trackEvent("Global", "Send Email", aAddress);
+  }
+
+  callPhone(aNumber: string): void {
+    window.location.assign(`tel:${encodeURIComponent(aNumber)}`);
+    this.trackEvent("Global", "Call Phone", aNumber);
+  }
+
+  /** Tells the app's own analytics endpoint of an activity; its answer is not awaited. */
+  reportActivity(
+    aLink: RequestValue,
+    aAction: RequestValue,
+    aCategory: RequestValue,
+    aLabel: RequestValue,
+  ): void {
+    const address = `${configText("BASE_URL")}custom_api/api_analytics_report.php`;
+    this.mApi?.Request(address, {
+      action: aAction,
+      category: aCategory,
+      label: aLabel,
+      link: aLink,
+    });
+  }
+
+  /** An item as the screen, from the record's content or fetched by its id. */
+  onContent(aRecord: { content?: Content; id?: RequestValue }): void {
+    const show = (aParams: Partial<ContentPanelParams> & { content: Content }): void =>
+      void loadContentPanel().then(({ ContentPanel }) => {
+        const panel = new ContentPanel();
+        const params = { ...SCREEN_CONTENT_PARAMS, ...aParams };
+        this.openScreen(panel, () => panel.initialize(params), UITransitions.fadeInFadeOut);
+      });
+    const content = aRecord.content;
+    if (content) show({ ...aRecord, content });
+    else
+      this.mServices?.GetContent(
+        aRecord.id,
+        (aContent) => show({ content: aContent }),
+        (aMessage) => window.alert(aMessage),
+      );
+  }
+
+  onLoadItemAndDisplay(aParams: RouteParams): void {
+    this.showBottomNav(true);
+    this.loadItem(aParams.id, (aItem) => this.onLoadItemAndDisplay_route(aItem, aParams));
+  }
+
+  onLoadItemAndDisplay_route(aItem: Content, _aParams?: RouteParams): void {
+    void loadContentPanel().then(({ ContentPanel }) => {
+      const panel = new ContentPanel();
+      panel.initialize({ ...SCREEN_CONTENT_PARAMS, content: aItem });
+      this.mPanel = panel;
+      this.mScreenController.show(panel, UITransitions.scaleFadeInScaleFadeOut);
+    });
+  }
+
+  /** One post popup at a time, also while its item loads. */
+  viewPost(aContentId: RequestValue): void {
+    if (this.mPopupPanel || this.mPostLoading) return;
+    this.mPostLoading = true;
+    this.loadItem(
+      aContentId,
+      (aItem) => this.viewPost_onLoaded(aItem),
+      () => (this.mPostLoading = false),
+    );
+  }
+
+  viewPost_onLoaded(aItem: Content): void {
+    const shared = aItem.FirstBucketName() === "ShareWall";
+    const loaded = shared
+      ? loadViewSharePanel().then((m) => m.ViewSharePanel)
+      : loadContentPanel().then((m) => m.ContentPanel);
+    void loaded.then(
+      (PanelClass) => {
+        this.mPostLoading = false;
+        const panel = new PanelClass();
+        panel.initialize({
+          ...SCREEN_CONTENT_PARAMS,
+          content: aItem,
+          popup: true,
+          onCancel: () => this.mMessageController.hide(panel),
+          onHide: () => this.viewPost_onHide(),
+        });
+        this.mPopupPanel = panel;
+        this.mMessageController.show(panel, UITransitions.slideUp);
+      },
+      () => (this.mPostLoading = false),
+    );
+  }
+
+  viewPost_onHide(): void {
+    this.mPopupPanel = undefined;
+  }
+
+  /**
+   * An item through `URL_ITEM`; a refusal and a lost connection end in an alert and the
+   * default route.
+   */
+  private loadItem(
+    aId: RequestValue,
+    aOnItem: (aItem: Content) => void,
+    aOnFailure?: () => void,
+  ): void {
+    const fail = (aMessage: string): void => {
+      aOnFailure?.();
+      window.alert(aMessage);
+      this.goToDefaultRoute();
+    };
+    this.mApi?.Request(
+      configText("URL_ITEM"),
+      { content_id: aId },
+      (aAnswer) => {
+        if (aAnswer.success !== "true") {
+          fail("Url not found!");
+          return;
+        }
+        const item = new Content();
+        item.initialize(aAnswer.content);
+        aOnItem(item);
+      },
+      () => fail("No Network Connection"),
+    );
+  }
+
+  abbreviateLiteralDateString(aText: string): string {
+    return abbreviateLiteralDateString(aText);
+  }
+
+  truncateNumber(aNumber: number): string {
+    return truncateNumber(aNumber);
+  }
+
+  abbreviateNumber(aNumber: number): number | string {
+    return abbreviateNumber(aNumber);
   }
 }

@@ -145,6 +145,19 @@ describe("the answer's effects on the user", () => {
     await client().Request("api_x.php", {}, onSuccess);
     expect(onSuccess).toHaveBeenCalledOnce();
   });
+
+  it("skips message elements that are not records, and still answers", async () => {
+    const onMessages = vi.fn();
+    const onSuccess = vi.fn();
+    server.transport.answerWith(
+      jsonReply({ success: "true", user_messages: [null, "x", 3, [], { message: "Amen" }] }),
+    );
+    await client(loggedInUser(), onMessages).Request("api_x.php", {}, onSuccess);
+    expect(onMessages.mock.calls[0]![0].map((m: { Message?: string }) => m.Message)).toEqual([
+      "Amen",
+    ]);
+    expect(onSuccess).toHaveBeenCalledOnce();
+  });
 });
 
 describe("the classification of answers", () => {
@@ -215,6 +228,26 @@ describe("the log", () => {
       `*** API RESULT ${TEST_API}api_user_login.php ` +
         '{"success":"true","user":{"user_id":"12","user_email":"ann%40example.org"}}',
     ]);
+  });
+
+  it("leaves card fields out of every line, and shows a card payment's answer as its verdict", async () => {
+    server.transport.answerWith(
+      jsonReply({ success: "true", message: "Paid", order: { id: "o1", amount: 900 } }),
+    );
+    await client().Request("api_create_order_pay.php", {
+      sku: "s1",
+      Card: { Number: "4242", exp_month: 1, CVC: "1" },
+      cvv: "2",
+      stripeSource: "src_1",
+    });
+    expect(lines).toEqual([
+      `*** API BEGIN ${TEST_API}api_create_order_pay.php?sku=s1&user_id=12&app=1&version=`,
+      `*** API RESULT ${TEST_API}api_create_order_pay.php {"success":"true","message":"Paid"}`,
+    ]);
+    lines.length = 0;
+    server.transport.answerWith(jsonReply({ success: "true", card_last4: "4242", id: 2 }));
+    await client().Request("api_x.php");
+    expect(lines[1]).toBe(`*** API RESULT ${TEST_API}api_x.php {"success":"true","id":2}`);
   });
 
   it("leaves secret members of nested fields out of the start line", async () => {

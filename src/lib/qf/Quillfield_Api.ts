@@ -91,6 +91,13 @@ function loggedBody(aBody: string): string {
   }
 }
 
+/** The answer as the result line shows it: a card payment's only as its verdict. */
+function loggedAnswer(aAddress: string, aAnswer: ApiResponse): unknown {
+  const name = aAddress.split(/[?#]/, 1)[0]?.split("/").at(-1) ?? "";
+  if (PAYMENT_ENDPOINTS.has(name)) return { success: aAnswer.success, message: aAnswer.message };
+  return withoutLoggedSecrets(aAnswer);
+}
+
 /**
  * The one road to the platform server: the address rule, the common fields, one form POST per
  * call, the answer's effects on the current user, and a log line at each end.
@@ -272,7 +279,7 @@ export class Quillfield_Api {
       const answer: ApiResponse = aOutcome.answer;
       if (onServer) this.applyToUser(answer);
       this.deliverMessages(answer.user_messages);
-      log(() => `*** API RESULT ${address} ${JSON.stringify(withoutLoggedSecrets(answer))}`);
+      log(() => `*** API RESULT ${address} ${JSON.stringify(loggedAnswer(address, answer))}`);
       aOnSuccess?.(answer);
     });
   }
@@ -307,7 +314,8 @@ export class Quillfield_Api {
 
   private deliverMessages(aMessages: unknown): void {
     if (!Array.isArray(aMessages)) return;
-    const messages = aMessages.map((record: unknown) => {
+    // An element that is not a record carries no message: it is skipped.
+    const messages = aMessages.filter(isRecord).map((record) => {
       const message = new UserMessage();
       message.initialize(record);
       return message;
@@ -315,3 +323,11 @@ export class Quillfield_Api {
     this.mOnUserMessagesDelegate?.(messages);
   }
 }
+
+const PAYMENT_ENDPOINTS: ReadonlySet<string> = new Set([
+  Quillfield_Api.API_RETRIEVE_SKUS,
+  Quillfield_Api.API_CREATE_ORDER_PAY,
+  Quillfield_Api.API_ADD_PAYMENT_SOURCE,
+  Quillfield_Api.API_GET_PREVIOUS_CARD,
+  Quillfield_Api.API_CHECK_COUPON,
+]);

@@ -1,10 +1,20 @@
+import { contentMarkup } from "../contentMarkup";
 import { LocalStorageController, mLocalStorage, setLocalStorage } from "../LocalStorageController";
+import { EditAccountAction } from "./actions/EditAccountAction";
+import { LoginAction } from "./actions/LoginAction";
+import { PurchaseItemAction } from "./actions/PurchaseItemAction";
+import { ViewUserAction } from "./actions/ViewUserAction";
 import { CONFIG, configText, setConfigValues } from "./config";
+import { HtmlFrame } from "./htmlFrame";
 import { LoadingPanel } from "./LoadingPanel";
+import { BadgeMessagePanel } from "./messages/BadgeMessagePanel";
+import { ShowUserMessageTask, type MessagePanelClass } from "./messages/ShowUserMessageTask";
+import { UserMessagePanel } from "./messages/UserMessagePanel";
+import type { Badge } from "./model/Badge";
 import { ModelLinks, type ModelApp } from "./model/ModelLinks";
 import { STORED_USER_KEY, User } from "./model/User";
 import { UserMessage } from "./model/UserMessage";
-import { Quillfield_Api, type ApiResponse } from "./Quillfield_Api";
+import { Quillfield_Api, type ApiResponse, type RequestValue } from "./Quillfield_Api";
 import { Quillfield_Services } from "./Quillfield_Services";
 import { parseServerConfig, type ServerConfig } from "./ServerConfig";
 import { encodeFull, isRecord, readInt, type RawRecord } from "./textRules";
@@ -54,6 +64,11 @@ export const QuillfieldGlobals: {
 
 /** The period of the update loop, in ms. */
 const UPDATE_SPEED = 30;
+/** How long a message panel stays, in loop steps: a reward's, and a completed badge's. */
+const REWARD_STEPS = 120;
+const COMPLETED_BADGE_STEPS = 1500;
+/** How long a store item's failure stays in the loading message. */
+const STORE_FAILURE_MS = 2000;
 
 /**
  * The platform's application base class: the current user, the server client and services,
@@ -64,8 +79,22 @@ const UPDATE_SPEED = 30;
 export class Quillfield_App extends EventDispatcher implements ModelApp {
   static INSTANCE: Quillfield_App | undefined;
 
-  static HTML_HEADER_LARGE = "";
-  static HTML_FOOTER = "";
+  static get HTML_HEADER_LARGE(): string {
+    return HtmlFrame.HTML_HEADER_LARGE;
+  }
+
+  static set HTML_HEADER_LARGE(aMarkup: string) {
+    HtmlFrame.HTML_HEADER_LARGE = aMarkup;
+  }
+
+  static get HTML_FOOTER(): string {
+    return HtmlFrame.HTML_FOOTER;
+  }
+
+  static set HTML_FOOTER(aMarkup: string) {
+    HtmlFrame.HTML_FOOTER = aMarkup;
+  }
+
   static COMMENT_TYPE = { CONTENT: 1, QUESTION: 2 };
   static CONFIG = CONFIG;
   static EVENT_CONFIGS_LOADED = "configsLoaded";
@@ -269,47 +298,109 @@ export class Quillfield_App extends EventDispatcher implements ModelApp {
 
   /** Shows reward and badge messages one after another in the modal layer. */
   onUserMessages(aMessages: UserMessage[]): void {
+    const transition = this.messageTransition();
     for (const message of aMessages) {
       if (message.MessageType === UserMessage.MESSAGE_TYPE_CAMPAIGNREWARD) {
-        this.queueMessage("UserMessagePanel", message, 120);
+        this.queueMessage(UserMessagePanel, message, REWARD_STEPS, transition);
       } else if (message.MessageType === UserMessage.MESSAGE_TYPE_BADGE) {
-        const time = message.AttachedBadge?.UserCompleted ? 1500 : 120;
-        this.queueMessage("BadgeMessagePanel", message.AttachedBadge, time);
+        const steps = message.AttachedBadge?.UserCompleted ? COMPLETED_BADGE_STEPS : REWARD_STEPS;
+        this.queueMessage(BadgeMessagePanel, message.AttachedBadge, steps, transition);
       }
     }
   }
 
-  // The message panels, user views, account editor and store dialogs are not part of this
-  // platform build: a derived application that wants them replaces these operations.
+  /** The transition of message panels; none leaves it to the modal layer's own. */
+  messageTransition(): UITransition | undefined {
+    return undefined;
+  }
 
+  /** Queues a message panel: the panels show one at a time, each for its time in loop steps. */
   queueMessage(
-    aPanelClass: unknown,
-    _aData: unknown,
-    _aTime: number,
-    _aTransition?: unknown,
+    aPanelClass: MessagePanelClass,
+    aData: unknown,
+    aTime: number,
+    aTransition?: UITransition,
   ): void {
-    Environment.LOG(`No message panel to queue: ${String(aPanelClass)}`);
+    const task = new ShowUserMessageTask();
+    task.initialize({
+      messageController: this.mModalController,
+      user: this.mUser,
+      data: aData,
+      time: aTime,
+      class: aPanelClass,
+      controller: this.mTaskController,
+      transition: aTransition,
+    });
+    this.mTaskController?.add(task);
   }
 
-  viewUser(_aUser: User, _aContentId?: unknown): void {
-    Environment.LOG("Viewing a user is not offered");
+  viewUser(aUser: User, aContentId?: unknown): void {
+    const action = new ViewUserAction();
+    action.initialize({
+      uiController: this.mModalController,
+      services: this.mServices,
+      controller: this.mActionsController,
+      contentId: aContentId,
+      viewUser: aUser,
+      user: this.mUser,
+    });
+    this.mActionsController?.add(action);
   }
 
+  /** The account editor; the callback is not passed on. */
   editAccount(_aOnComplete?: () => void): void {
-    Environment.LOG("Editing an account is not offered");
+    const action = new EditAccountAction();
+    action.initialize({
+      uiController: this.mModalController,
+      services: this.mServices,
+      controller: this.mActionsController,
+      user: this.mUser,
+    });
+    this.mActionsController?.add(action);
   }
 
-  /** Without a login to offer, the action that needed one never runs. */
-  requireLogin(_aOnComplete: () => void): void {
-    Environment.LOG("Logging in is not offered");
+  /** A login form in the modal layer; the action that needed the login runs after it. */
+  requireLogin(aOnComplete: () => void): void {
+    const action = new LoginAction();
+    action.initialize({
+      onComplete: aOnComplete,
+      uiController: this.mModalController,
+      services: this.mServices,
+      controller: this.mActionsController,
+      user: this.mUser,
+    });
+    this.mActionsController?.add(action);
   }
 
-  viewStoreItem(_aItemId: unknown): void {
-    Environment.LOG("The store is not offered");
+  viewStoreItem(aItemId: RequestValue): void {
+    this.showLoadingMessage("Loading Store Item");
+    this.mServices?.GetStoreItem(
+      aItemId,
+      (aItem) => {
+        this.hideLoadingMessage();
+        const action = new PurchaseItemAction();
+        action.initialize({
+          controller: this.mActionsController,
+          storeItem: aItem,
+          user: this.mUser,
+          services: this.mServices,
+          uiController: this.mModalController,
+          onCancel: () => {},
+          onPurchase: () => {},
+        });
+        this.mActionsController?.add(action);
+      },
+      (aMessage) => {
+        this.changeLoadingMessage(aMessage);
+        this.hideLoadingMessage(STORE_FAILURE_MS);
+      },
+    );
   }
 
-  showUserMessage(_aBadge: unknown): void {
-    Environment.LOG("No message panel to show");
+  showUserMessage(aBadge: Badge): void {
+    const panel = new UserMessagePanel();
+    panel.initialize({ badge: aBadge });
+    this.mModalController?.show(panel, this.messageTransition());
   }
 
   /** The stored user record follows the user: its record while logged in, an empty one otherwise. */
@@ -362,7 +453,7 @@ export class Quillfield_App extends EventDispatcher implements ModelApp {
     for (const element of document.querySelectorAll<HTMLElement>("[data-lang]")) {
       const key = (element.dataset.lang ?? "").toUpperCase();
       const markup = Object.hasOwn(lang, key) ? lang[key] : undefined;
-      if (typeof markup === "string" && markup !== "") element.innerHTML = markup;
+      if (typeof markup === "string" && markup !== "") element.innerHTML = contentMarkup(markup);
     }
   }
 

@@ -126,7 +126,7 @@ describe("building", () => {
       content.initialize({ responses: [{ response_id: "1" }] });
       expect(content.Comments).toHaveLength(1);
       expect((content.Comments[0] as Recorder).args).toEqual([{ response_id: "1" }]);
-      expect(ModelLinks.build?.("Question", {})).toBeUndefined();
+      expect(ModelLinks.build?.("NoSuchRecord", {})).toBeUndefined();
     } finally {
       mutator["mRegistry"].delete("Comment");
     }

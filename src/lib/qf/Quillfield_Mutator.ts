@@ -1,16 +1,28 @@
 import { Environment } from "./zo/Environment";
 import { isBlank, isRecord } from "./textRules";
+import { Ad } from "./model/Ad";
 import { Badge } from "./model/Badge";
 import { Bucket } from "./model/Bucket";
+import { Campaign } from "./model/Campaign";
 import { Comment } from "./model/Comment";
 import { Content } from "./model/Content";
+import { ContentIterator } from "./model/ContentIterator";
+import { Group } from "./model/Group";
 import { MetaData } from "./model/MetaData";
 import { ModelLinks, type ModelObject } from "./model/ModelLinks";
+import { Notification } from "./model/Notification";
+import { PageState } from "./model/PageState";
+import { Question } from "./model/Question";
+import { QuizQuestion } from "./model/QuizQuestion";
+import { Search } from "./model/Search";
+import { SortType } from "./model/SortType";
 import { Tag } from "./model/Tag";
 import { Thread } from "./model/Thread";
 import { ThreadedContent } from "./model/ThreadedContent";
 import { User } from "./model/User";
 import { UserAction } from "./model/UserAction";
+import { UserActivity } from "./model/UserActivity";
+import { UserList } from "./model/UserList";
 import { UserMessage } from "./model/UserMessage";
 
 export type { ModelObject };
@@ -108,6 +120,18 @@ const PLATFORM_CLASSES: [string, ModelFactory][] = [
   ["Comment", () => new Comment()],
   ["Thread", () => new Thread()],
   ["ThreadedContent", () => new ThreadedContent()],
+  ["Campaign", () => new Campaign()],
+  ["Question", () => new Question()],
+  ["QuizQuestion", () => new QuizQuestion()],
+  ["ContentIterator", () => new ContentIterator()],
+  ["Notification", () => new Notification()],
+  ["UserActivity", () => new UserActivity()],
+  ["UserList", () => new UserList()],
+  ["SortType", () => new SortType()],
+  ["PageState", () => new PageState()],
+  ["Group", () => new Group()],
+  ["Search", () => new Search()],
+  ["Ad", () => new Ad()],
 ];
 for (const [name, factory] of PLATFORM_CLASSES) {
   Quillfield_Mutator.INSTANCE.registerModelClass(name, factory);

@@ -1,17 +1,19 @@
 import { md5Hex } from "../md5";
 import { configText } from "./config";
+import { oneOf } from "./model/build";
+import { Comment } from "./model/Comment";
 import type { Content } from "./model/Content";
 import type { User } from "./model/User";
 import {
   Quillfield_Api,
-  TRANSPORT_FAILURE_MESSAGE,
   type ApiResponse,
   type RequestParams,
   type RequestValue,
 } from "./Quillfield_Api";
-import { Quillfield_Mutator, UnknownModelClassError } from "./Quillfield_Mutator";
-import { ThreadServices } from "./ThreadServices";
-import { hasValue, isRecord, readText } from "./textRules";
+import { Quillfield_Mutator } from "./Quillfield_Mutator";
+import { attachServiceOperations } from "./services";
+import { messageOf, requestAnswer, succeeded } from "./services/frame";
+import { encodeFull, hasValue, isRecord, readText } from "./textRules";
 
 export type ErrorCallback = (aMessage: string) => void;
 
@@ -53,15 +55,6 @@ function pageOfTags(
   return { page_num: aPage, buckets: joined(aBuckets), tags: joined(aTags), sort: aSort };
 }
 
-/** The refusal's message, or the fixed failure text when the server gave none. */
-function messageOf(aAnswer: ApiResponse): string {
-  return readText(aAnswer.message) ?? TRANSPORT_FAILURE_MESSAGE;
-}
-
-function succeeded(aAnswer: ApiResponse): boolean {
-  return aAnswer.success === "true";
-}
-
 /** An id that a record hands over (a number or a text); anything else goes empty. */
 function idField(aValue: unknown): RequestValue {
   return typeof aValue === "number" || typeof aValue === "string" ? aValue : undefined;
@@ -72,12 +65,11 @@ function isNumeric(aValue: RequestValue): boolean {
   return typeof aValue === "number" || (typeof aValue === "string" && Number.isFinite(+aValue));
 }
 
-/**
- * The typed operations of the platform server, each one request through the client. The comment
- * and thread operations come from their own module.
- */
-export class Quillfield_Services extends ThreadServices {
+/** The typed operations of the platform server, each one request through the client. */
+export class Quillfield_Services {
   mConstructorParams?: Quillfield_ServicesParams;
+  mApi?: Quillfield_Api;
+  mUser?: User;
 
   initialize(aParams: Quillfield_ServicesParams): void {
     this.mConstructorParams = aParams;
@@ -642,6 +634,38 @@ export class Quillfield_Services extends ThreadServices {
     });
   }
 
+  // ---- comments and threads (the others are table rows) ----
+
+  /** The text goes percent-encoded, by the current user; the comment reads it back decoded. */
+  AddComment(
+    aLink: RequestValue,
+    aType: RequestValue,
+    aText: string,
+    aOnComplete?: (aComment: Comment) => void,
+    aOnError?: ErrorCallback,
+  ): void {
+    const fields: Fields = {
+      response_response: encodeFull(aText),
+      response_author: this.mUser?.Id,
+      response_link: aLink,
+      response_type: aType,
+    };
+    this.confirmed(Quillfield_Api.API_RESPONSE_ADD, fields, aOnError, (aAnswer) =>
+      aOnComplete?.(oneOf(aAnswer.response, () => new Comment())),
+    );
+  }
+
+  /** Its callbacks take nothing: a refusal and a failure alike call `onError` bare. */
+  markThreadAsRead(aThreadId: RequestValue, aOnComplete?: () => void, aOnError?: () => void): void {
+    const fields: Fields = { thread_id: aThreadId };
+    this.post(
+      Quillfield_Api.API_THREAD_MARKASREAD,
+      fields,
+      () => aOnError?.(),
+      (aAnswer) => (succeeded(aAnswer) ? aOnComplete?.() : aOnError?.()),
+    );
+  }
+
   // ---- notifications ----
 
   /** The user's unread notifications: the count as received, only when it reads as a number. */
@@ -661,29 +685,14 @@ export class Quillfield_Services extends ThreadServices {
 
   // ---- the frame ----
 
-  /**
-   * One request: a transport failure reaches `onError` with its message, every answer reaches
-   * the handler. A build for a class name that nothing registered ends the answer quietly (the
-   * factory has logged it).
-   */
+  /** One request; every answer reaches the handler (see `requestAnswer`). */
   private post(
     aEndpoint: string,
     aFields: Fields,
     aOnError: ErrorCallback | undefined,
     aOnAnswer: (aAnswer: ApiResponse) => void,
   ): void {
-    this.mApi?.Request(
-      aEndpoint,
-      aFields,
-      (aAnswer) => {
-        try {
-          aOnAnswer(aAnswer);
-        } catch (error) {
-          if (!(error instanceof UnknownModelClassError)) throw error;
-        }
-      },
-      (aFailure) => aOnError?.(messageOf(aFailure)),
-    );
+    requestAnswer(this.mApi, aEndpoint, aFields, aOnError, aOnAnswer);
   }
 
   /** As `post`, for answers that count only with `success` "true"; a refusal gives its message. */
@@ -785,3 +794,5 @@ export class Quillfield_Services extends ThreadServices {
     });
   }
 }
+
+attachServiceOperations(Quillfield_Services.prototype);

@@ -17,6 +17,18 @@ describe("withoutLoggedSecrets", () => {
     });
     expect(answer.user.user_Token).toBe("u");
   });
+
+  it("drops card data in any letter case", () => {
+    const fields = {
+      sku: "s1",
+      source: { Card_Number: "4242", EXP_YEAR: 30, cvc: "1", CVV: "2", brand: "kept" },
+      card: "c",
+    };
+    expect(withoutLoggedSecrets(fields)).toEqual({ sku: "s1" });
+    expect(withoutLoggedSecrets({ payment: { cvv: "2", brand: "b" } })).toEqual({
+      payment: { brand: "b" },
+    });
+  });
 });
 
 describe("maskSecrets", () => {
@@ -41,6 +53,11 @@ describe("maskSecrets", () => {
       "<b>GET /x?user_password=*** failed</b>",
     ],
     ["other members", '{"message":"token: none"}', '{"message":"token: none"}'],
+    [
+      "card fields",
+      '{"card_number":"4242","cvc":1}&exp=12',
+      '{"card_number":"***","cvc":"***"}&exp=***',
+    ],
   ])("%s", (_what, text, expected) => {
     expect(maskSecrets(text)).toBe(expected);
   });

@@ -4,9 +4,15 @@ import { isRecord, type RawRecord } from "./textRules";
 /** A member whose name speaks of a token or a password, in any letter case. */
 export const SECRET_NAME = /token|password/i;
 
-/** What the log never shows: the application salt, tokens, passwords and their digests. */
+/** A member whose name speaks of a payment card or a payment source, in any letter case. */
+const CARD_NAME = /card|cvc|cvv|exp|number|source/i;
+
+/**
+ * What the log never shows: the application salt, tokens, passwords and their digests, and
+ * card data.
+ */
 export function isLoggedSecret(aName: string): boolean {
-  return SECRET_NAME.test(aName) || aName.toLowerCase() === "salt";
+  return SECRET_NAME.test(aName) || CARD_NAME.test(aName) || aName.toLowerCase() === "salt";
 }
 
 /** A copy without any member, at any depth, whose name the test picks. */

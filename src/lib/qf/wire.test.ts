@@ -1,6 +1,4 @@
 // @vitest-environment node
-import { createServer, type IncomingMessage, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CustomApi } from "../../app/CustomApi";
 import { md5Hex } from "../md5";
@@ -9,15 +7,9 @@ import type { Content } from "./model/Content";
 import { User } from "./model/User";
 import type { ApiResponse } from "./Quillfield_Api";
 import { Quillfield_Services } from "./Quillfield_Services";
+import { startLocalServer, type LocalServer, type Received } from "./testing/localServer";
 
 const SALT = "wiretestsalt0000000000";
-
-interface Received {
-  method?: string;
-  path?: string;
-  type?: string;
-  body: string;
-}
 
 const ANSWERS: Record<string, unknown> = {
   "/quillfield_api_v2/api_config_get.php": {
@@ -34,29 +26,13 @@ const ANSWERS: Record<string, unknown> = {
   },
 };
 
-function bodyOf(aRequest: IncomingMessage): Promise<string> {
-  return new Promise((ok) => {
-    let text = "";
-    aRequest.setEncoding("utf8");
-    aRequest.on("data", (chunk: string) => (text += chunk));
-    aRequest.on("end", () => ok(text));
-  });
-}
-
-let server: Server;
-const received: Received[] = [];
+let server: LocalServer;
+let received: Received[];
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    void bodyOf(req).then((body) => {
-      received.push({ method: req.method, path: req.url, type: req.headers["content-type"], body });
-      const answer = ANSWERS[req.url ?? ""];
-      res.writeHead(answer ? 200 : 404, { "content-type": "application/json" });
-      res.end(JSON.stringify(answer ?? { success: "false", message: "No such endpoint" }));
-    });
-  });
-  await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  server = await startLocalServer(ANSWERS);
+  received = server.received;
+  const base = server.base;
   setConfigValues(CONFIG, {
     BASE_URL: base,
     API_PATH: `${base}quillfield_api_v2/`,
@@ -66,7 +42,7 @@ beforeAll(async () => {
   });
 });
 
-afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
+afterAll(() => server.close());
 
 /** One operation's outcome as a promise: its result, or a rejection with its message. */
 function settle<T>(aStart: (aOk: (aResult: T) => void, aFail: (aMessage: string) => void) => void) {

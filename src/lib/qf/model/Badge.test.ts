@@ -29,6 +29,18 @@ describe("Badge", () => {
       [1, 4, true],
     ],
     ["goal 0", { badge_goal: "0", badge_progress: "1" }, (b) => b.PercentCompleted, undefined],
+    [
+      "completed without a goal keeps its progress",
+      { badge_progress: "3", badge_completed: "true" },
+      (b) => [b.PercentCompleted, b.Progress],
+      [1, 3],
+    ],
+    [
+      "completed with goal 0 keeps its progress",
+      { badge_goal: "0", badge_progress: "3", badge_completed: "true" },
+      (b) => b.Progress,
+      3,
+    ],
     ["no goal", { badge_progress: "1" }, (b) => b.PercentCompleted, NaN],
     ["start date null", { badge_user_startdate: "null" }, (b) => b.DateStarted, undefined],
     [

@@ -1,6 +1,7 @@
 import {
   hasValue,
   isBlank,
+  isNumber,
   isRecord,
   readDecoded,
   readInt,
@@ -85,7 +86,8 @@ export class Badge {
     }
     if (this.UserCompleted) {
       this.PercentCompleted = 1;
-      this.Progress = this.Goal;
+      // A badge without a goal keeps the progress it has: nothing replaces it.
+      if (isNumber(this.Goal) && this.Goal !== 0) this.Progress = this.Goal;
     }
   }
 }
