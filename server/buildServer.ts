@@ -7,7 +7,7 @@ import { BODY_LIMIT, installFormHandling } from "./http/formEndpoints";
 import { registerPlatformApi } from "./routes/platformApi";
 import { registerCustomApi } from "./routes/customApi";
 import { registerPhotoUpload } from "./routes/photoUpload";
-import { registerThreadsApi } from "./routes/threadsApi";
+import { registerCommentsApi } from "./routes/commentsApi";
 
 /** The asset storage folder's address, beside the API folder. */
 export const STORAGE = "/storage/";
@@ -18,7 +18,7 @@ export async function buildServer(aPlatform: Platform): Promise<FastifyInstance>
   installFormHandling(app);
   registerPlatformApi(app, aPlatform);
   registerCustomApi(app, aPlatform);
-  registerThreadsApi(app, aPlatform);
+  registerCommentsApi(app, aPlatform);
   await registerPhotoUpload(app, aPlatform);
 
   mkdirSync(aPlatform.storageDir, { recursive: true });

@@ -4,6 +4,7 @@ import type { Store } from "../db/Store";
 import { Accounts } from "./Accounts";
 import { Catalog } from "./Catalog";
 import { Journal } from "./Journal";
+import { Responses } from "./Responses";
 import { Sessions } from "./Sessions";
 import { Threads } from "./Threads";
 
@@ -19,6 +20,7 @@ export interface Platform {
   accounts: Accounts;
   journal: Journal;
   threads: Threads;
+  responses: Responses;
   /** The asset storage folder: generated media and, in "uploads/", the users' photos. */
   storageDir: string;
   /** Where password mails are written, since this machine sends no mail. */
@@ -38,6 +40,7 @@ export function createPlatform(aSettings: Settings, aStore: Store, aNow = Date.n
     accounts: new Accounts().initialize({ db, now: aNow }),
     journal: new Journal().initialize({ db, now: aNow }),
     threads: new Threads().initialize({ db, now: aNow }),
+    responses: new Responses().initialize({ db, now: aNow }),
     storageDir: join(aSettings.dataDir, "storage"),
     outboxDir: join(aSettings.dataDir, "outbox"),
     publicUrl: aSettings.publicUrl,

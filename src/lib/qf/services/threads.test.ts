@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { Comment } from "./model/Comment";
-import { Thread } from "./model/Thread";
-import { User } from "./model/User";
-import { Quillfield_Api, TRANSPORT_FAILURE_MESSAGE } from "./Quillfield_Api";
-import { Quillfield_Services } from "./Quillfield_Services";
-import { jsonReply, type FakeReply } from "./testing/FakeTransport";
-import { TEST_API, useFakeServer } from "./testing/fakeServer";
+import { Comment } from "../model/Comment";
+import { Thread } from "../model/Thread";
+import { User } from "../model/User";
+import { Quillfield_Api, TRANSPORT_FAILURE_MESSAGE } from "../Quillfield_Api";
+import { Quillfield_Services } from "../Quillfield_Services";
+import { jsonReply, type FakeReply } from "../testing/FakeTransport";
+import { TEST_API, useFakeServer } from "../testing/fakeServer";
 
 const server = useFakeServer();
 const COMMON = new Set(["salt", "app", "version", "user_id", "token"]);

@@ -207,3 +207,55 @@ describe("writing threads", () => {
     expect(body).toMatchObject({ success: "false", message: "Please log in first." });
   });
 });
+
+describe("flat comments", () => {
+  const add = (aText: string, aToken?: string) =>
+    post(
+      "api_response_add.php",
+      { response_response: aText, response_author: "1", response_link: quiet, response_type: 1 },
+      aToken,
+    );
+
+  it("adds a comment by the token's user and keeps its text as sent", async () => {
+    const { body } = await add("50%25%20off%20%26%20more", other);
+    const me = server.platform.accounts.byEmail("other@vesperly.test")!;
+    expect(body.response).toMatchObject({
+      response_response: "50%25%20off%20%26%20more",
+      response_honors: "0",
+      response_honored: "false",
+      response_link: quiet,
+      user: { user_id: String(me.id) },
+    });
+  });
+
+  it("lets only the author change or delete, and anyone logged in honour", async () => {
+    const id = String(((await add("mine", demo)).body.response as Rec).response_id);
+    const before = server.digest();
+    for (const name of ["api_response_update.php", "api_response_delete.php"]) {
+      const { body } = await post(name, { response_id: id, response_response: "taken" }, other);
+      expect(body).toMatchObject({
+        success: "false",
+        message: "Only its author may change this comment.",
+      });
+    }
+    expect(server.digest()).toBe(before);
+    expect((await post("api_response_honor.php", { response_id: id }, other)).body.success).toBe(
+      "true",
+    );
+    expect(
+      server.platform.responses.get(
+        Number(id),
+        Number(server.platform.accounts.byEmail("other@vesperly.test")!.id),
+      ),
+    ).toMatchObject({ response_honors: "1", response_honored: "true" });
+    expect(
+      (await post("api_response_update.php", { response_id: id, response_response: "new" }, demo))
+        .body.success,
+    ).toBe("true");
+    expect((await post("api_response_delete.php", { response_id: id }, demo)).body.success).toBe(
+      "true",
+    );
+    const { body } = await post("api_response_honor.php", { response_id: id }, other);
+    expect(body).toMatchObject({ success: "false", message: "This comment could not be found." });
+  });
+});

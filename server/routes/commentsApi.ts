@@ -11,13 +11,16 @@ import { API } from "./platformApi";
 export const THREADS_PER_PAGE = 50;
 export const REPLIES_PER_PAGE = 3;
 const TEXT_LIMIT = 5000;
+/** A new comment arrives percent-encoded, up to nine characters for one. */
+const ENCODED_TEXT_LIMIT = 9 * TEXT_LIMIT;
 
 const NO_THREAD = "This comment could not be found.";
+const NO_RESPONSE = NO_THREAD;
 const NOT_YOURS = "Only its author may change this comment.";
 
-/** The comment threads of content items. The acting user comes from the token alone. */
-export function registerThreadsApi(aApp: FastifyInstance, aPlatform: Platform): void {
-  const { catalog, threads } = aPlatform;
+/** Comments and comment threads of content items. The acting user comes from the token alone. */
+export function registerCommentsApi(aApp: FastifyInstance, aPlatform: Platform): void {
+  const { catalog, threads, responses } = aPlatform;
   const post = (aName: string, aHandler: ApiHandler) =>
     formEndpoint(aApp, aPlatform, API + aName, aHandler);
 
@@ -35,6 +38,60 @@ export function registerThreadsApi(aApp: FastifyInstance, aPlatform: Platform): 
     if (!threads.exists(id)) throw new Refusal(NO_THREAD);
     return id;
   };
+
+  // ---- flat comments ----
+
+  const responseIdOf = (aFields: FormRecord): number => {
+    const id = requireInt(aFields, "response_id");
+    if (!responses.get(id, null)) throw new Refusal(NO_RESPONSE);
+    return id;
+  };
+
+  // "response_author" is not read: the author is the token's user.
+  post("api_response_add.php", ({ fields, requireUser }) => {
+    const author = requireUser();
+    const contentId = requireInt(fields, "response_link");
+    if (!catalog.exists(contentId)) throw new Refusal("This item could not be found.");
+    const type = readInt(fields, "response_type") ?? 1;
+    return {
+      response: responses.add(
+        author,
+        contentId,
+        type,
+        textOf(fields, "response_response", ENCODED_TEXT_LIMIT),
+      ),
+    };
+  });
+
+  post("api_response_update.php", ({ fields, requireUser }) => {
+    const author = requireUser();
+    if (
+      !responses.edit(
+        author,
+        responseIdOf(fields),
+        textOf(fields, "response_response", ENCODED_TEXT_LIMIT),
+      )
+    ) {
+      throw new Refusal(NOT_YOURS);
+    }
+    return {};
+  });
+
+  post("api_response_delete.php", ({ fields, requireUser }) => {
+    if (!responses.remove(requireUser(), responseIdOf(fields))) throw new Refusal(NOT_YOURS);
+    return {};
+  });
+
+  const honoring =
+    (aHonored: boolean): ApiHandler =>
+    ({ fields, requireUser }) => {
+      responses.honor(requireUser(), responseIdOf(fields), aHonored);
+      return {};
+    };
+  post("api_response_honor.php", honoring(true));
+  post("api_response_dishonor.php", honoring(false));
+
+  // ---- threads ----
 
   post("api_thread_list.php", ({ fields, userId }) => ({
     threads: threads.list(queryOf(fields), userId, readPaging(fields, THREADS_PER_PAGE)),
@@ -110,8 +167,8 @@ export function registerThreadsApi(aApp: FastifyInstance, aPlatform: Platform): 
   post("api_thread_dislike.php", liking(false));
 }
 
-function textOf(aFields: FormRecord): string {
-  const text = readText(aFields, "thread_description", TEXT_LIMIT) ?? "";
+function textOf(aFields: FormRecord, aField = "thread_description", aLimit = TEXT_LIMIT): string {
+  const text = readText(aFields, aField, aLimit) ?? "";
   if (text.trim() === "") throw new Refusal("Please write a comment first.");
   return text;
 }
