@@ -1,6 +1,7 @@
 import type Database from "better-sqlite3";
 import type { OutRecord } from "./Catalog";
-import { percentSafe, utcDateTime } from "./texts";
+import { authorRecord } from "./Threads";
+import { utcDateTime } from "./texts";
 
 export interface ResponsesParams {
   db: Database.Database;
@@ -72,12 +73,7 @@ function record(aRow: ResponseRow): OutRecord {
     response_honored: aRow.honored ? "true" : "false",
     response_type: String(aRow.type),
     response_link: String(aRow.content_id),
-    user: {
-      user_id: String(aRow.author_id),
-      user_firstname: percentSafe(aRow.firstname),
-      user_lastname: percentSafe(aRow.lastname),
-      user_icon: aRow.icon,
-    },
+    user: authorRecord(aRow),
   };
 }
 

@@ -154,14 +154,24 @@ export class Threads {
       thread_video: "",
       thread_author: String(aRow.author_id),
       is_liked: aRow.liked ? "1" : "0",
-      user: {
-        user_id: String(aRow.author_id),
-        user_firstname: percentSafe(aRow.firstname),
-        user_lastname: percentSafe(aRow.lastname),
-        user_icon: aRow.icon,
-      },
+      user: authorRecord(aRow),
     };
   }
+}
+
+/** The author as a comment or thread carries it. */
+export function authorRecord(aRow: {
+  author_id: number;
+  firstname: string;
+  lastname: string;
+  icon: string;
+}): OutRecord {
+  return {
+    user_id: String(aRow.author_id),
+    user_firstname: percentSafe(aRow.firstname),
+    user_lastname: percentSafe(aRow.lastname),
+    user_icon: aRow.icon,
+  };
 }
 
 const UNITS: [number, string, string][] = [

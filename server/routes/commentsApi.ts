@@ -82,12 +82,7 @@ export function registerCommentsApi(aApp: FastifyInstance, aPlatform: Platform):
     return {};
   });
 
-  const honoring =
-    (aHonored: boolean): ApiHandler =>
-    ({ fields, requireUser }) => {
-      responses.honor(requireUser(), responseIdOf(fields), aHonored);
-      return {};
-    };
+  const honoring = marking(responseIdOf, (aUser, aId, aOn) => responses.honor(aUser, aId, aOn));
   post("api_response_honor.php", honoring(true));
   post("api_response_dishonor.php", honoring(false));
 
@@ -157,14 +152,21 @@ export function registerCommentsApi(aApp: FastifyInstance, aPlatform: Platform):
     return {};
   });
 
-  const liking =
-    (aLiked: boolean): ApiHandler =>
-    ({ fields, requireUser }) => {
-      threads.like(requireUser(), threadIdOf(fields), aLiked);
-      return {};
-    };
+  const liking = marking(threadIdOf, (aUser, aId, aOn) => threads.like(aUser, aId, aOn));
   post("api_thread_like.php", liking(true));
   post("api_thread_dislike.php", liking(false));
+}
+
+/** A user's mark on a comment or a thread (an honour, a like), set or taken back. */
+function marking(
+  aIdOf: (aFields: FormRecord) => number,
+  aMark: (aUser: number, aId: number, aOn: boolean) => void,
+): (aOn: boolean) => ApiHandler {
+  return (aOn) =>
+    ({ fields, requireUser }) => {
+      aMark(requireUser(), aIdOf(fields), aOn);
+      return {};
+    };
 }
 
 function textOf(aFields: FormRecord, aField = "thread_description", aLimit = TEXT_LIMIT): string {
