@@ -213,26 +213,15 @@ describe("what each comment and thread operation makes of the answer", () => {
   it.each<[string, Call3, FakeReply, Heard]>([
     ["ListThreads", list, threads, ["complete", ["Thread 1", "Thread 2"]]],
     ["ListThreads without a list", list, jsonReply({ success: "true" }), ["complete", []]],
-    ["ListThreads refused", list, refused, ["error", "Not yours"]],
-    ["ListThreads broken", list, broken, ["error", WHOOPS]],
     ["GetThread", get, threads, ["complete", ["Thread 1", "Thread 2"]]],
-    ["GetThread broken", get, broken, ["error", WHOOPS]],
-    ["ListThreadsByParent refused", byParent, refused, ["error", "Not yours"]],
     ["markThreadAsRead", read, jsonReply({ success: "true" }), ["complete"]],
     ["markThreadAsRead refused", read, refused, ["error"]],
     ["markThreadAsRead broken", read, broken, ["error"]],
     ["LikeThread", like, jsonReply({ success: "true" }), ["complete", "Success"]],
-    ["LikeThread refused", like, refused, ["error", "Not yours"]],
-    ["DislikeThread refused", dislike, refused, ["error", "Not yours"]],
     ["DeleteThread", remove, jsonReply({ success: "true" }), ["complete", "Success"]],
-    ["DeleteThread refused", remove, refused, ["error", "Not yours"]],
-    ["DeleteThread broken", remove, broken, ["error", WHOOPS]],
     ["UpdateThread", update, oneThread, ["complete", "Success", "Thread 9"]],
-    ["UpdateThread refused", update, refused, ["error", "Not yours"]],
     ["AddThread", add, oneThread, ["complete", "Thread 9"]],
     ["AddThread without a thread", add, jsonReply({ success: "true" }), ["error", WHOOPS]],
-    ["AddThread refused", add, refused, ["error", "Not yours"]],
-    ["AddThread broken", add, broken, ["error", WHOOPS]],
     [
       "AddComment reads the text back",
       addComment,
@@ -242,12 +231,36 @@ describe("what each comment and thread operation makes of the answer", () => {
       }),
       ["complete", "Comment 4 50% off & more"],
     ],
-    ["AddComment refused", addComment, refused, ["error", "Not yours"]],
     ["HonorComment", honor, jsonReply({ success: "true" }), ["complete", ""]],
-    ["HonorComment broken", honor, broken, ["error", WHOOPS]],
   ])("%s", async (_what, aCall, aReply, aHeard) => {
     expect(await outcome(aCall, aReply)).toEqual(aHeard);
   });
+
+  const every: [string, Call3][] = [
+    ["UpdateComment", (s, ok, fail) => s.UpdateComment(3, "t", ok, fail)],
+    ["DeleteComment", (s, ok, fail) => s.DeleteComment(3, ok, fail)],
+    ["DishonorComment", (s, ok, fail) => s.DishonorComment(3, ok, fail)],
+    ["HonorComment", honor],
+    ["AddComment", addComment],
+    ["ListThreads", list],
+    ["ListThreadsByUserAndType", (s, ok, fail) => s.ListThreadsByUserAndType(2, 1, 0, 0, ok, fail)],
+    ["ListPopularThreads", (s, ok, fail) => s.ListPopularThreads(2, 1, 0, 0, ok, fail)],
+    ["ListThreadsByParent", byParent],
+    ["GetThread", get],
+    ["LikeThread", like],
+    ["DislikeThread", dislike],
+    ["DeleteThread", remove],
+    ["UpdateThread", update],
+    ["AddThread", add],
+  ];
+
+  it.each(every)(
+    "%s reports a refusal and a transport failure to onError",
+    async (_name, aCall) => {
+      expect(await outcome(aCall, refused)).toEqual(["error", "Not yours"]);
+      expect(await outcome(aCall, broken)).toEqual(["error", WHOOPS]);
+    },
+  );
 
   it("markThreadAsRead refused with only a completion calls nothing", async () => {
     server.transport.answerWith(refused);
