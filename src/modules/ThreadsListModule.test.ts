@@ -265,7 +265,7 @@ describe("editing and deleting", () => {
   });
 
   it("deletes only after a yes, and keeps a comment whose delete is refused", () => {
-    h.open(new ThreadsListModule(), {}, [
+    const module = h.open(new ThreadsListModule(), {}, [
       thread({ id: 1, author: ME, children: [{ id: 11, author: ME }] }),
     ]);
     const confirmAnswer = (aButton: number) => h.device.dialogs.answer(aButton);
@@ -285,6 +285,7 @@ describe("editing and deleting", () => {
     h.last("DeleteThread").ok("Success");
     expect(replyIds(1)).toEqual([]);
     expect(topIds()).toEqual([1]);
+    expect([module.mThreads[0]!.Children, module.mThreads[0]!.NumChildren]).toEqual([[], 0]);
   });
 });
 

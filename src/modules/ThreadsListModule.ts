@@ -433,9 +433,9 @@ export class ThreadsListModule extends UIObject<ThreadsListModuleParams> {
 
   removeComment(aThread: Thread): void {
     const element = this.mElements.get(aThread);
+    const parent = element && this.parentThreadOf(element);
     element?.remove();
     this.mThreads = this.mThreads.filter((thread) => thread !== aThread);
-    const parent = element && this.parentThreadOf(element);
     if (parent) {
       parent.Children = parent.Children.filter((reply) => reply !== aThread);
       parent.NumChildren = Math.max(0, (parent.NumChildren ?? 1) - 1);
