@@ -34,7 +34,7 @@ async function tablePictures(aPage: Page): Promise<string[]> {
 }
 
 test("a first start preloads every picture behind the preload screen, then routes to the default section", async () => {
-  const page = await app.newPage();
+  const page = await app.newHarnessPage();
   const pictures = new Map<string, number | string>();
   page.on("response", (r) => {
     if (r.url().includes("/assets/ui/")) pictures.set(r.url(), r.status());

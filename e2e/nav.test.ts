@@ -72,11 +72,11 @@ test("a reload on a deep address opens it again", async () => {
   await page.goto(`${app.server().url}#!/guidedchildren/Morning%20Light/3`);
   const series = page.locator("#screens #guided_children_panel");
   await series.waitFor();
+  const asked = page.waitForRequest((r) => r.url().endsWith("/api_content_listChildren.php"));
   await page.reload();
   await series.waitFor();
-  expect(await series.locator(".stand_in_details").textContent()).toBe(
-    '{"parentname":"Morning Light","parentid":"3"}',
-  );
+  expect(new URLSearchParams((await asked).postData() ?? "").get("parent")).toBe("3");
+  expect(await page.locator("#top_nav .top_nav_text").textContent()).toBe("Morning Light");
   expect(await hashOf(page)).toBe("#!/guidedchildren/Morning%20Light/3");
   await page.context().close();
 });

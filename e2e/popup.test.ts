@@ -1,8 +1,8 @@
-import { createHash } from "node:crypto";
 import type { Page } from "playwright-core";
 import { beforeAll, expect, test } from "vitest";
 import type { App } from "../src/app/App";
 import { bundleForPage, type PageBundle } from "./support/bundle";
+import { demoUser, postForm } from "./support/api";
 import { useApp } from "./support/fixture";
 
 // The content popup in the real app, against the stand-in server: music and its loop, the
@@ -20,15 +20,8 @@ interface Win {
 
 type Record_ = Record<string, unknown>;
 
-async function api(aEndpoint: string, aFields: Record<string, string> = {}): Promise<Record_> {
-  const { url, salt } = app.server();
-  const response = await fetch(`${url}${aEndpoint}`, {
-    method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams({ salt, app: "1", ...aFields }).toString(),
-  });
-  return (await response.json()) as Record_;
-}
+const api = (aEndpoint: string, aFields: Record<string, string> = {}): Promise<Record_> =>
+  postForm(app.server(), aEndpoint, aFields);
 
 /** An item as the server answers it, to nobody or to a logged-in user. */
 async function item(aId: number, aUser?: Record_): Promise<Record_> {
@@ -71,17 +64,6 @@ async function sectionItems(): Promise<{ music: number; own: number }> {
   throw new Error("the demo section has no such items");
 }
 
-/** The stored record of the demo account, logged in, as the app keeps it. */
-async function demoUser(): Promise<Record_> {
-  const { email, password } = app.server().demo;
-  const digest = createHash("md5").update(password).digest("hex");
-  const answer = await api("quillfield_api_v2/api_user_login.php", {
-    user_email: email,
-    user_password: digest,
-  });
-  return answer.user as Record_;
-}
-
 beforeAll(async () => {
   boot = await bundleForPage(
     `import "src/app/helpers";
@@ -97,7 +79,7 @@ beforeAll(async () => {
  * object; every audio element that plays is kept for the test to watch.
  */
 async function openApp(aOptions: { user?: Record_; music?: string } = {}): Promise<Page> {
-  const page = await app.newPage();
+  const page = await app.newHarnessPage();
   await page.route(/\/assets\/.*\.js$/, (aRoute) =>
     aRoute.fulfill({ contentType: "text/javascript", body: "" }),
   );
@@ -267,7 +249,7 @@ test("an item with its own audio plays, pauses, skips and seeks, and the ring fo
 });
 
 test("favourite while nobody is logged in asks for a login, and after it marks the item", async () => {
-  const user = await demoUser();
+  const user = await demoUser(app.server());
   const isFavourite = (aItem: Record_) =>
     (aItem.actions as Record_[]).some((a) => Number(a.action_id) === 2 && a.user_completed === "1");
   const list = await api("custom_api/api_tagslist_get.php", { source: "Veza Rizer" });
@@ -295,7 +277,7 @@ test("favourite while nobody is logged in asks for a login, and after it marks t
 });
 
 test("a logged-in user writes, edits and deletes a journal entry, and sees it after reopening", async () => {
-  const user = await demoUser();
+  const user = await demoUser(app.server());
   const own = await withoutEntry(user);
   const page = await openApp({ user });
   const editor = "#content_panel #new_journal_container";

@@ -8,6 +8,7 @@ import { registerPlatformApi } from "./routes/platformApi";
 import { registerCustomApi } from "./routes/customApi";
 import { registerPhotoUpload } from "./routes/photoUpload";
 import { registerCommentsApi } from "./routes/commentsApi";
+import { registerSafetyHeaders } from "./http/safety";
 
 /** The asset storage folder's address, beside the API folder. */
 export const STORAGE = "/storage/";
@@ -15,6 +16,7 @@ export const STORAGE = "/storage/";
 /** The whole server: the API folder, the app's own endpoints, the asset storage and the app. */
 export async function buildServer(aPlatform: Platform): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  await registerSafetyHeaders(app);
   installFormHandling(app);
   registerPlatformApi(app, aPlatform);
   registerCustomApi(app, aPlatform);

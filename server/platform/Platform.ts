@@ -7,6 +7,8 @@ import { Journal } from "./Journal";
 import { Responses } from "./Responses";
 import { Sessions } from "./Sessions";
 import { Threads } from "./Threads";
+import { Uploads } from "./Uploads";
+import { RateLimiter } from "../http/RateLimiter";
 
 export const SESSION_LIFETIME_MS = 30 * 24 * 3600 * 1000;
 
@@ -21,6 +23,9 @@ export interface Platform {
   journal: Journal;
   threads: Threads;
   responses: Responses;
+  uploads: Uploads;
+  /** Logins and password resets, counted a minute at a time. */
+  tries: RateLimiter;
   /** The asset storage folder: generated media and, in "uploads/", the users' photos. */
   storageDir: string;
   /** Where password mails are written, since this machine sends no mail. */
@@ -31,6 +36,7 @@ export interface Platform {
 
 export function createPlatform(aSettings: Settings, aStore: Store, aNow = Date.now): Platform {
   const db = aStore.db;
+  const storageDir = join(aSettings.dataDir, "storage");
   const platform: Platform = {
     settings: aSettings,
     store: aStore,
@@ -41,7 +47,9 @@ export function createPlatform(aSettings: Settings, aStore: Store, aNow = Date.n
     journal: new Journal().initialize({ db, now: aNow }),
     threads: new Threads().initialize({ db, now: aNow }),
     responses: new Responses().initialize({ db, now: aNow }),
-    storageDir: join(aSettings.dataDir, "storage"),
+    uploads: new Uploads().initialize({ db, now: aNow, storageDir }),
+    tries: new RateLimiter().initialize({ windowMs: 60_000, now: aNow }),
+    storageDir,
     outboxDir: join(aSettings.dataDir, "outbox"),
     publicUrl: aSettings.publicUrl,
   };

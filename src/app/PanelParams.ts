@@ -8,6 +8,14 @@ export interface CustomTagsListPanelParams {
   params?: RouteParams;
 }
 
+/** The list screens; `shouldRemove` false keeps a screen for its next show (the app never asks). */
+export interface ListScreenParams {
+  shouldRemove?: boolean;
+}
+
+/** A guided series' items: the series from the address. */
+export type GuidedChildrenPanelParams = RouteParams & ListScreenParams;
+
 /** The content popup. */
 export interface ContentPanelParams {
   content: Content;

@@ -32,3 +32,20 @@ it("draws nothing for values that are not positive numbers", () => {
   built.update();
   expect(dash()[0]).toBeCloseTo(dash()[1]);
 });
+
+it("gives each arc its own stroke width, the ring sized to the widest", () => {
+  const container = document.createElement("div");
+  new ProgressRing().initialize({
+    container,
+    size: 22,
+    cutout: 0,
+    colors: ["#fff", "#ddd"],
+    widths: [2, 0.5],
+    values: [1, 1],
+  });
+  const arcs = [...container.querySelectorAll("circle")];
+  expect(arcs.map((a) => [a.getAttribute("stroke-width"), a.getAttribute("r")])).toEqual([
+    ["2", "10"],
+    ["0.5", "10"],
+  ]);
+});

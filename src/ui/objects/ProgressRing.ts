@@ -9,6 +9,8 @@ export interface ProgressRingParams {
   cutout: number;
   /** One colour per value. */
   colors: string[];
+  /** One stroke width in pixels per value, in place of the width the cutout gives. */
+  widths?: number[];
   values: number[];
 }
 
@@ -29,7 +31,8 @@ export class ProgressRing {
     this.mConstructorParams = aParams;
     const { size, cutout } = aParams;
     const width = (size * (1 - cutout)) / 2;
-    this.mRadius = size / 2 - width / 2;
+    const widths = aParams.colors.map((_, aIndex) => aParams.widths?.[aIndex] ?? width);
+    this.mRadius = size / 2 - Math.max(0, ...widths) / 2;
     this.mCircumference = 2 * Math.PI * this.mRadius;
     const svg = document.createElementNS(SVG_NS, "svg");
     svg.setAttribute("class", "progress_ring");
@@ -39,14 +42,14 @@ export class ProgressRing {
     const group = document.createElementNS(SVG_NS, "g");
     // Arcs start at three o'clock: a quarter turn back puts the start at the top.
     group.setAttribute("transform", `rotate(-90 ${size / 2} ${size / 2})`);
-    this.mArcs = aParams.colors.map((aColor) => {
+    this.mArcs = aParams.colors.map((aColor, aIndex) => {
       const arc = document.createElementNS(SVG_NS, "circle");
       arc.setAttribute("cx", String(size / 2));
       arc.setAttribute("cy", String(size / 2));
       arc.setAttribute("r", String(this.mRadius));
       arc.setAttribute("fill", "none");
       arc.setAttribute("stroke", aColor);
-      arc.setAttribute("stroke-width", String(width));
+      arc.setAttribute("stroke-width", String(widths[aIndex]));
       group.append(arc);
       return arc;
     });

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
 import { AppConstants as C } from "../../../app/AppConstants";
 import { EVENT_FONT_RESIZE } from "../../../app/textSize";

@@ -1,4 +1,5 @@
 import { Resources, type ResourceKey } from "../../../app/Resources";
+import { contentMarkup } from "../../../lib/contentMarkup";
 import { type HtmlTreeNode } from "../../../lib/qf/zo/HtmlGenerator";
 
 function picture(aKey: ResourceKey, aStyle = ""): HtmlTreeNode {
@@ -44,8 +45,8 @@ export function contentPanelTree(aName: string, aDescription: string): HtmlTreeN
             style: "center_xy",
             children: [
               { id: "audio_container" },
-              { id: "content_title", interior: `<span>${aName}</span>` },
-              { id: "content_description", interior: aDescription },
+              { id: "content_title", interior: `<span>${contentMarkup(aName)}</span>` },
+              { id: "content_description", interior: contentMarkup(aDescription) },
             ],
           },
         ],

@@ -4,15 +4,8 @@ import {
   parseMarkup,
   type HtmlTreeNode,
 } from "../../../lib/qf/zo/HtmlGenerator";
+import { appendJournalLines } from "../../../lib/journalText";
 import { journalDateText, journalLines, type JournalEntry } from "./JournalEntry";
-
-/** The user's own text, as text: a line break between lines, never markup. */
-function fillLines(aElement: HTMLElement, aLines: string[]): void {
-  aLines.forEach((aLine, aIndex) => {
-    if (aIndex > 0) aElement.append(document.createElement("br"));
-    aElement.append(aLine);
-  });
-}
 
 /** The label line over an entry or the editor: the journal picture, then the given parts. */
 function labelLine(aParts: HtmlTreeNode[]): HtmlTreeNode {
@@ -41,7 +34,7 @@ export function buildJournalEntry(aEntry: JournalEntry, aNow?: number): HTMLElem
     }),
   );
   element.querySelector("#journal_date")!.textContent = journalDateText(aEntry.journal_date, aNow);
-  fillLines(
+  appendJournalLines(
     element.querySelector<HTMLElement>(".journal_text")!,
     journalLines(aEntry.journal_description),
   );

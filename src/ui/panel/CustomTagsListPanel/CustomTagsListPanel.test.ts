@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { App } from "../../../app/App";
 import { setApp } from "../../../app/AppLink";
-import { createNavigationTable } from "../../../app/navigationTable";
-import { Resources } from "../../../app/Resources";
 import { EVENT_FONT_RESIZE } from "../../../app/textSize";
 import type { ApiResponse, RequestParams } from "../../../lib/qf/Quillfield_Api";
 import { useConfig } from "../../../lib/qf/testing/configScope";
-import { HashRouter, type HashHost } from "../../../lib/router/HashRouter";
+import type { HashRouter } from "../../../lib/router/HashRouter";
+import { navigationRouter, navigationTable } from "../../base/testing/listApp";
 import { FakeTween } from "../../../lib/tween/FakeTween";
 import { setTweenEngine, type TweenEngine } from "../../../lib/tween/tween";
 import { CustomTagsListPanel } from "./CustomTagsListPanel";
@@ -19,8 +18,7 @@ interface Sent {
   fail: () => void;
 }
 
-const table = createNavigationTable(Resources.resources);
-useConfig({ NAVIGATION: table });
+useConfig({ NAVIGATION: navigationTable });
 
 let sent: Sent[];
 let app: {
@@ -32,18 +30,6 @@ let app: {
 };
 let previousTween: TweenEngine;
 let engine: FakeTween;
-
-function router(): HashRouter {
-  const host: HashHost = {
-    location: { hash: "" },
-    addEventListener: () => {},
-    removeEventListener: () => {},
-  } as unknown as HashHost;
-  const r = new HashRouter();
-  r.initialize({ host });
-  for (const entry of table) r.on(entry.path, () => {}, entry.as);
-  return r;
-}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -58,7 +44,7 @@ beforeEach(() => {
       }),
     },
     TopNav: { setTitle: vi.fn(), listenForDivScroll: vi.fn() },
-    Router: router(),
+    Router: navigationRouter(),
     route: vi.fn(),
     popupContent: vi.fn(),
   };

@@ -1,25 +1,23 @@
 import { AppConstants } from "../../../app/AppConstants";
 import { getApp } from "../../../app/AppLink";
-import { getAssetsSrc, getImageSrc } from "../../../app/imageSources";
+import { getAssetsSrc } from "../../../app/imageSources";
 import { sectionRouteName, type SectionLevel } from "../../../app/navigationTable";
 import { Resources } from "../../../app/Resources";
 import { EVENT_FONT_RESIZE } from "../../../app/textSize";
+import { contentMarkup } from "../../../lib/contentMarkup";
 import { Content } from "../../../lib/qf/model/Content";
 import { Tag } from "../../../lib/qf/model/Tag";
 import type { ApiResponse, RequestParams } from "../../../lib/qf/Quillfield_Api";
 import { isRecord, readText, type RawRecord } from "../../../lib/qf/textRules";
 import {
   HTMLGENERATORTYPE_IMAGE,
-  HTMLGENERATORTYPE_INPUT,
   HTMLGENERATORTYPE_SPAN,
   HTMLGenerator_createTree,
   parseMarkup,
   type HtmlTreeNode,
 } from "../../../lib/qf/zo/HtmlGenerator";
-import { UIObject } from "../../../lib/qf/zo/updateable/UIObject";
 import { tween } from "../../../lib/tween/tween";
-import { backgroundPicture } from "../../base/backgroundPicture";
-import { LoadMore } from "../../objects/LoadMore";
+import { PagedListPanel } from "../../base/PagedListPanel";
 import type { CustomTagsListPanelParams } from "../../../app/PanelParams";
 import "./CustomTagsListPanel.css";
 
@@ -30,13 +28,8 @@ const SECTION_TAGS = new Map<string, number>([
   [AppConstants.CUSTOMURL_PRAYALONG, AppConstants.TAG_PRAY_ALONG],
 ]);
 
-/** The picture under the lists, in the server's storage. */
-const BACKGROUND = "Flower_bg.jpg";
-
 /** Room the list keeps below a long list's end before it counts as long. */
 const LONG_MARGIN = 40;
-
-type Timer = ReturnType<typeof setTimeout>;
 
 /** A server-defined way into a section: its label and, usually, the app address it opens. */
 export type SortRecord = RawRecord;
@@ -55,30 +48,14 @@ function hasId(aId: unknown): aId is number | string {
  * The section browser, the app's default screen: a section's sorts or items, then a sort's
  * tags or items, then a tag's items, page after page; an item opens in the content popup.
  */
-export class CustomTagsListPanel extends UIObject<CustomTagsListPanelParams> {
+export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParams> {
   static API_TAGSLIST = "../custom_api/api_tagslist_get.php";
   static API_TAGSLIST_SUB = "../custom_api/api_taglist_subcat_get.php";
   static PER_PAGE = 50;
-  static NEXT_PAGE_DELAY = 150;
-  static SEARCH_DELAY = 300;
 
-  mPage = 0;
   mainTagId: number | "" = "";
-  mLoadMore?: LoadMore;
-  searchTimeout?: Timer;
-  mNextPageTimeout?: Timer;
-  /** The current load; an answer to any other is dropped. */
-  mLoadNumber = 0;
-  /** The current load has not answered yet. */
-  mLoadPending = false;
-  /** Hidden for good: timers, listeners and answers leave it alone. */
-  mGone = false;
 
-  mInterior!: HTMLElement;
   mList!: HTMLElement;
-  mSearchBar!: HTMLElement;
-  mSearchField!: HTMLInputElement;
-  mNoResults!: HTMLElement;
   mIcon!: HTMLElement;
   mLoadingRow!: HTMLElement;
   /** What a click on a row does, by row. */
@@ -88,46 +65,11 @@ export class CustomTagsListPanel extends UIObject<CustomTagsListPanelParams> {
 
   override initialize(aParams: CustomTagsListPanelParams): void {
     super.initialize(aParams);
-    const root = parseMarkup(
-      HTMLGenerator_createTree({
-        id: "custom_tags_list_panel",
-        style: "ui_screen cover iphone_padding_topinset",
-        children: [
-          { id: "overlay" },
-          {
-            id: "interior",
-            style: "scroll_y",
-            children: [
-              {
-                id: "search_bar",
-                children: [
-                  {
-                    htmlType: HTMLGENERATORTYPE_INPUT,
-                    id: "search_field",
-                    name: "search_term",
-                    type: "text",
-                    style: "form-control text_input",
-                    placeholder: "Search",
-                    autoComplete: "off",
-                    spellcheck: "false",
-                  },
-                ],
-              },
-              { id: "no_results", interior: "No Results Found" },
-              { id: "icon" },
-              { id: "content_list_container", children: [{ id: "content_list" }] },
-            ],
-          },
-        ],
-      }),
-    );
-    root.style.backgroundImage = backgroundPicture(getImageSrc(BACKGROUND));
-    this.mDiv = root;
-    this.mInterior = this.find("interior")!;
+    this.buildListRoot("custom_tags_list_panel", "", [
+      { id: "icon" },
+      { id: "content_list_container", children: [{ id: "content_list" }] },
+    ]);
     this.mList = this.find("content_list")!;
-    this.mSearchBar = this.find("search_bar")!;
-    this.mSearchField = this.find<HTMLInputElement>("search_field")!;
-    this.mNoResults = this.find("no_results")!;
     this.mIcon = this.find("icon")!;
     this.mLoadingRow = parseMarkup(
       HTMLGenerator_createTree({
@@ -141,7 +83,6 @@ export class CustomTagsListPanel extends UIObject<CustomTagsListPanelParams> {
       const row = (aEvent.target as Element | null)?.closest(".tag, .content");
       if (row) this.mRowClicks.get(row)?.();
     });
-    this.showOrHide(this.mNoResults, false);
     this.showOrHide(this.mSearchBar, false);
     document.addEventListener(EVENT_FONT_RESIZE, this.mOnFontResize);
   }
@@ -152,35 +93,12 @@ export class CustomTagsListPanel extends UIObject<CustomTagsListPanelParams> {
     // Again, should a hidden screen be shown once more; the same listener is added only once.
     document.addEventListener(EVENT_FONT_RESIZE, this.mOnFontResize);
     getApp().TopNav?.listenForDivScroll(this.mInterior);
-    if (!this.mLoadMore) {
-      this.mLoadMore = new LoadMore();
-      // The list scrolls inside "interior"; the pager waits for the first page.
-      this.mLoadMore.initialize({
-        div: this.mInterior,
-        parent: this.mInterior,
-        container: this.mList,
-        loadingIcon: this.spinnerSrc(),
-        waitForFirstPage: true,
-        onLoadMore: () => {
-          clearTimeout(this.mNextPageTimeout);
-          this.mNextPageTimeout = setTimeout(() => {
-            this.mNextPageTimeout = undefined;
-            this.onLoadMore();
-          }, CustomTagsListPanel.NEXT_PAGE_DELAY);
-        },
-      });
-    }
+    this.makeLoadMore(this.mList);
     this.loadData();
   }
 
-  /** Leaving: nothing started here may touch the page afterwards. */
   override onTransitionOut(): void {
-    this.mGone = true;
-    this.mLoadNumber += 1;
-    this.mLoadPending = false;
-    clearTimeout(this.searchTimeout);
-    clearTimeout(this.mNextPageTimeout);
-    this.searchTimeout = this.mNextPageTimeout = undefined;
+    super.onTransitionOut();
     document.removeEventListener(EVENT_FONT_RESIZE, this.mOnFontResize);
   }
 
@@ -251,49 +169,16 @@ export class CustomTagsListPanel extends UIObject<CustomTagsListPanelParams> {
     return page !== undefined;
   }
 
-  /** The pager asked, and waited: the next page, unless a load is already under way. */
-  onLoadMore(): void {
-    // That load's answer reports to the pager, which then may ask again.
-    if (this.mLoadPending || this.mGone) return;
-    this.mPage += 1;
-    this.loadData();
-  }
-
-  /**
-   * Sends one load. Each load has its number, and only the answer to the newest one counts:
-   * a search typed while a page loads, or a screen left, makes older answers change nothing.
-   * Page 0 empties the list when it answers, so the old rows stay until the new ones come.
-   */
+  /** A failed load ends the paging, without a message. */
   private request(
     aAddress: string,
     aFields: RequestParams,
     aOnAnswer: (aAnswer: ApiResponse) => void,
   ): void {
-    const load = ++this.mLoadNumber;
-    const page = this.mPage;
-    this.mLoadPending = true;
-    this.showLoading(true);
-    const settle = (): boolean => {
-      if (load !== this.mLoadNumber || this.mGone) return false;
-      this.mLoadPending = false;
-      this.showLoading(false);
-      if (page === 0) this.emptyList();
-      return true;
-    };
-    aFields.search = this.searchText();
-    void getApp().Api?.Request(
-      aAddress,
-      aFields,
-      (aAnswer) => {
-        if (settle()) aOnAnswer(aAnswer);
-      },
-      () => {
-        if (settle()) this.mLoadMore?.loadComplete(false);
-      },
-    );
+    this.sendLoad(aAddress, aFields, aOnAnswer, () => this.mLoadMore?.loadComplete(false));
   }
 
-  private searchText(): string {
+  protected override searchText(): string {
     return this.isShown(this.mSearchBar) ? this.mSearchField.value : "";
   }
 
@@ -303,6 +188,7 @@ export class CustomTagsListPanel extends UIObject<CustomTagsListPanelParams> {
     if (aClearAll) this.emptyList();
     const sorts = aList.filter(isRecord);
     const rows = this.appendRows(
+      this.mList,
       sorts.map((sort, index) => this.tagNode(index, readText(sort.lang) ?? "")),
     );
     rows.forEach((row, index) => {
@@ -325,7 +211,10 @@ export class CustomTagsListPanel extends UIObject<CustomTagsListPanelParams> {
       tag.initialize(record);
       return tag;
     });
-    const rows = this.appendRows(tags.map((tag, index) => this.tagNode(index, tag.Name ?? "")));
+    const rows = this.appendRows(
+      this.mList,
+      tags.map((tag, index) => this.tagNode(index, tag.Name ?? "")),
+    );
     rows.forEach((row, index) => {
       const tag = tags[index]!;
       this.mRowClicks.set(row, () => this.onTagClicked(tag, row));
@@ -355,6 +244,7 @@ export class CustomTagsListPanel extends UIObject<CustomTagsListPanelParams> {
     });
     const heart = getAssetsSrc(Resources.resources.ICON_FAVORITE.src);
     const rows = this.appendRows(
+      this.mList,
       items.map((content) => ({
         id: hasId(content.Id) ? String(content.Id) : "",
         style: "content",
@@ -362,7 +252,11 @@ export class CustomTagsListPanel extends UIObject<CustomTagsListPanelParams> {
           {
             id: "title_container",
             children: [
-              { htmlType: HTMLGENERATORTYPE_SPAN, style: "content_title", interior: content.Name },
+              {
+                htmlType: HTMLGENERATORTYPE_SPAN,
+                style: "content_title",
+                interior: contentMarkup(content.Name),
+              },
               { htmlType: HTMLGENERATORTYPE_IMAGE, id: "fav", src: heart, alt: "Favourite" },
             ],
           },
@@ -372,7 +266,7 @@ export class CustomTagsListPanel extends UIObject<CustomTagsListPanelParams> {
               {
                 htmlType: HTMLGENERATORTYPE_SPAN,
                 style: "content_description",
-                interior: content.SocialDescription,
+                interior: contentMarkup(content.SocialDescription),
               },
             ],
           },
@@ -392,24 +286,11 @@ export class CustomTagsListPanel extends UIObject<CustomTagsListPanelParams> {
     this.mList.style.marginTop = aShow ? "0" : "";
     if (aShow && !this.mSearchBound) {
       this.mSearchBound = true;
-      const onChange = (): void => this.onSearchChanged();
-      for (const type of ["input", "change", "keyup", "paste"]) {
-        this.mSearchField.addEventListener(type, onChange);
-      }
+      this.bindSearch();
     }
   }
 
-  /** Every change restarts the pause; the search runs once typing has rested. */
-  onSearchChanged(): void {
-    clearTimeout(this.searchTimeout);
-    this.searchTimeout = setTimeout(() => {
-      this.searchTimeout = undefined;
-      this.mPage = 0;
-      this.loadData();
-    }, CustomTagsListPanel.SEARCH_DELAY);
-  }
-
-  showLoading(aShow: boolean): void {
+  override showLoading(aShow: boolean): void {
     if (aShow) this.mList.append(this.mLoadingRow);
     else this.mLoadingRow.remove();
   }
@@ -462,33 +343,13 @@ export class CustomTagsListPanel extends UIObject<CustomTagsListPanelParams> {
     return {
       id: `tag${aIndex}`,
       style: "tag",
-      children: [{ htmlType: HTMLGENERATORTYPE_SPAN, style: "tag_title", interior: aTitle }],
+      children: [
+        { htmlType: HTMLGENERATORTYPE_SPAN, style: "tag_title", interior: contentMarkup(aTitle) },
+      ],
     };
   }
 
-  /** Parses the rows once and appends them together. */
-  private appendRows(aNodes: HtmlTreeNode[]): HTMLElement[] {
-    if (aNodes.length === 0) return [];
-    const template = document.createElement("template");
-    template.innerHTML = aNodes.map(HTMLGenerator_createTree).join("");
-    const rows = [...template.content.children] as HTMLElement[];
-    this.mList.append(template.content);
-    return rows;
-  }
-
-  private emptyList(): void {
+  protected emptyList(): void {
     this.mList.replaceChildren();
-  }
-
-  private spinnerSrc(): string {
-    return getAssetsSrc(Resources.resources.PRELOADER_ICONTINY.src);
-  }
-
-  private showOrHide(aElement: HTMLElement, aShow: boolean): void {
-    aElement.style.display = aShow ? "" : "none";
-  }
-
-  private isShown(aElement: HTMLElement): boolean {
-    return aElement.style.display !== "none";
   }
 }

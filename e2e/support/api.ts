@@ -1,0 +1,28 @@
+import { createHash } from "node:crypto";
+import type { RunningServer } from "./server";
+
+export type ServerRecord = Record<string, unknown>;
+
+/** Posts the form to the server path with the salt and the application number, as the app does. */
+export async function postForm(
+  aServer: RunningServer,
+  aEndpoint: string,
+  aFields: Record<string, string> = {},
+): Promise<ServerRecord> {
+  const response = await fetch(`${aServer.url}${aEndpoint}`, {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({ salt: aServer.salt, app: "1", ...aFields }).toString(),
+  });
+  return (await response.json()) as ServerRecord;
+}
+
+/** The demo account logged in: the user record the app stores under "user". */
+export async function demoUser(aServer: RunningServer): Promise<ServerRecord> {
+  const { email, password } = aServer.demo;
+  const answer = await postForm(aServer, "quillfield_api_v2/api_user_login.php", {
+    user_email: email,
+    user_password: createHash("md5").update(password).digest("hex"),
+  });
+  return answer.user as ServerRecord;
+}
