@@ -61,7 +61,7 @@ async function openList(
   aExtended: boolean,
   aOptions: { user?: Rec; width?: number; height?: number } = {},
 ): Promise<Page> {
-  const page = await app.newPage();
+  const page = await app.newHarnessPage();
   // A step that cannot happen fails on its own, well inside the test's time.
   page.setDefaultTimeout(8000);
   await page.setViewportSize({ width: aOptions.width ?? 390, height: aOptions.height ?? 844 });
