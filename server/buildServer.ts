@@ -7,6 +7,7 @@ import { BODY_LIMIT, installFormHandling } from "./http/formEndpoints";
 import { registerPlatformApi } from "./routes/platformApi";
 import { registerCustomApi } from "./routes/customApi";
 import { registerPhotoUpload } from "./routes/photoUpload";
+import { registerCommentsApi } from "./routes/commentsApi";
 import { registerSafetyHeaders } from "./http/safety";
 
 /** The asset storage folder's address, beside the API folder. */
@@ -19,6 +20,7 @@ export async function buildServer(aPlatform: Platform): Promise<FastifyInstance>
   installFormHandling(app);
   registerPlatformApi(app, aPlatform);
   registerCustomApi(app, aPlatform);
+  registerCommentsApi(app, aPlatform);
   await registerPhotoUpload(app, aPlatform);
 
   mkdirSync(aPlatform.storageDir, { recursive: true });

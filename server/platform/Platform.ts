@@ -4,7 +4,9 @@ import type { Store } from "../db/Store";
 import { Accounts } from "./Accounts";
 import { Catalog } from "./Catalog";
 import { Journal } from "./Journal";
+import { Responses } from "./Responses";
 import { Sessions } from "./Sessions";
+import { Threads } from "./Threads";
 import { Uploads } from "./Uploads";
 import { RateLimiter } from "../http/RateLimiter";
 
@@ -19,6 +21,8 @@ export interface Platform {
   catalog: Catalog;
   accounts: Accounts;
   journal: Journal;
+  threads: Threads;
+  responses: Responses;
   uploads: Uploads;
   /** Logins and password resets, counted a minute at a time. */
   tries: RateLimiter;
@@ -41,6 +45,8 @@ export function createPlatform(aSettings: Settings, aStore: Store, aNow = Date.n
     catalog: new Catalog().initialize({ db, publicUrl: () => platform.publicUrl }),
     accounts: new Accounts().initialize({ db, now: aNow }),
     journal: new Journal().initialize({ db, now: aNow }),
+    threads: new Threads().initialize({ db, now: aNow }),
+    responses: new Responses().initialize({ db, now: aNow }),
     uploads: new Uploads().initialize({ db, now: aNow, storageDir }),
     tries: new RateLimiter().initialize({ windowMs: 60_000, now: aNow }),
     storageDir,

@@ -11,6 +11,7 @@ import {
   writeDemoMedia,
 } from "../media/demoMedia";
 import * as T from "./demoTexts";
+import { seedDemoThreads } from "./demoThreads";
 
 export const TAG = { FEATURED: 1, ASK: 19, PRAY_ALONG: 20, SCRIPTURE: 21, NO_BG_AUDIO: 62 };
 export const ACTION = { COMPLETE: 1, FAVORITE: 2, SHARE: 3, JOURNAL: 9 };
@@ -85,6 +86,14 @@ export async function seedDemo(
       ]),
     );
     writer.demoActivity(demoId, sections.prayAlong, sections.scripture, series);
+    seedDemoThreads(
+      db,
+      aPlatform.accounts,
+      aPlatform.threads,
+      demoId,
+      [sections.prayAlong.at(-1), sections.scripture.at(-1)],
+      aPlatform.now(),
+    );
     return { seeded: true, aboutId, helpId };
   })();
 }

@@ -1,5 +1,7 @@
 import { md5Hex } from "../md5";
 import { configText } from "./config";
+import { oneOf } from "./model/build";
+import { Comment } from "./model/Comment";
 import type { Content } from "./model/Content";
 import type { User } from "./model/User";
 import {
@@ -11,7 +13,7 @@ import {
 import { Quillfield_Mutator } from "./Quillfield_Mutator";
 import { attachServiceOperations } from "./services";
 import { messageOf, requestAnswer, succeeded } from "./services/frame";
-import { hasValue, isRecord, readText } from "./textRules";
+import { encodeFull, hasValue, isRecord, readText } from "./textRules";
 
 export type ErrorCallback = (aMessage: string) => void;
 
@@ -634,6 +636,38 @@ export class Quillfield_Services {
     this.post(Quillfield_Api.API_USER_ADDDEVICENOPUSHWOOSH, fields, aOnError, () => {
       aOnComplete?.("Successful");
     });
+  }
+
+  // ---- comments and threads (the others are table rows) ----
+
+  /** The text goes percent-encoded, by the current user; the comment reads it back decoded. */
+  AddComment(
+    aLink: RequestValue,
+    aType: RequestValue,
+    aText: string,
+    aOnComplete?: (aComment: Comment) => void,
+    aOnError?: ErrorCallback,
+  ): void {
+    const fields: Fields = {
+      response_response: encodeFull(aText),
+      response_author: this.mUser?.Id,
+      response_link: aLink,
+      response_type: aType,
+    };
+    this.confirmed(Quillfield_Api.API_RESPONSE_ADD, fields, aOnError, (aAnswer) =>
+      aOnComplete?.(oneOf(aAnswer.response, () => new Comment())),
+    );
+  }
+
+  /** Its callbacks take nothing: a refusal and a failure alike call `onError` bare. */
+  markThreadAsRead(aThreadId: RequestValue, aOnComplete?: () => void, aOnError?: () => void): void {
+    const fields: Fields = { thread_id: aThreadId };
+    this.post(
+      Quillfield_Api.API_THREAD_MARKASREAD,
+      fields,
+      () => aOnError?.(),
+      (aAnswer) => (succeeded(aAnswer) ? aOnComplete?.() : aOnError?.()),
+    );
   }
 
   // ---- notifications ----

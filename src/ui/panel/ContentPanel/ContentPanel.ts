@@ -14,6 +14,7 @@ import { isRecord } from "../../../lib/qf/textRules";
 import { Environment } from "../../../lib/qf/zo/Environment";
 import { HTMLGenerator_createTree, parseMarkup } from "../../../lib/qf/zo/HtmlGenerator";
 import { tween, type TweenVars } from "../../../lib/tween/tween";
+import { ExtendedThreadListModule } from "../../../modules/ExtendedThreadListModule";
 import { BasePanel } from "../../base/BasePanel";
 import { Player } from "../../objects/Player/Player";
 import { ProgressRing } from "../../objects/ProgressRing";
@@ -209,6 +210,7 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     this.releaseEditorSizing();
     this.releaseMusic();
     document.removeEventListener(EVENT_FONT_RESIZE, this.mOnFontResize);
+    this.mComments?.destroy();
     if (this.mCompleteTimer !== undefined) {
       // The completion stands: the list still marks its row.
       clearTimeout(this.mCompleteTimer);
@@ -729,5 +731,76 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
       this.reportCompleted();
       this.requestClose();
     }, COMPLETE_CLOSE_MS);
+  }
+
+  // ---- operations no live path runs ----
+
+  /** The comment list, once `setupComments` attached it. */
+  mComments?: ExtendedThreadListModule;
+  private mCentred?: HTMLElement[];
+
+  /** An older favourite control: a heart with a count, on elements this popup does not build. */
+  setupFavorites(): void {
+    const container = this.find("favorites_container");
+    const favorite = this.mContent.GetActionById(C.ACTION_FAVORITE);
+    if (!favorite) {
+      if (container) container.style.display = "none";
+      return;
+    }
+    this.setFavoriteIcon(favorite.UserCompleted);
+    container?.addEventListener("click", () => this.toggleFavorites());
+  }
+
+  /** Shows the count a step on, sends the change with no callbacks, and redraws the heart. */
+  toggleFavorites(): void {
+    const favorite = this.mContent.GetActionById(C.ACTION_FAVORITE);
+    if (!favorite) return;
+    const count = this.find("favorite_count");
+    const step = favorite.UserCompleted ? -1 : 1;
+    if (count) count.textContent = String((favorite.TotalCompleted ?? 0) + step);
+    if (favorite.UserCompleted) favorite.UnComplete(this.mContent.Id);
+    else favorite.Complete(this.mContent.Id);
+    favorite.UserCompleted = !favorite.UserCompleted;
+    this.setFavoriteIcon(favorite.UserCompleted);
+  }
+
+  setFavoriteIcon(aSet: boolean): void {
+    const heart = this.find("favorite_heart");
+    if (heart) heart.innerHTML = aSet ? Resources.svg.ICON_HEART_FILLED : Resources.svg.ICON_HEART;
+  }
+
+  /** The background-music button's picture: play while playing, else pause. */
+  setAudioButtonState(aPlaying: unknown): void {
+    const button = this.find<HTMLImageElement>("bg_audio_button");
+    const playing = aPlaying === true || aPlaying === "true";
+    if (button) button.src = Resources.resources[playing ? "ICON_PLAY_BG" : "ICON_PAUSE_BG"].src;
+  }
+
+  /**
+   * Attaches the comment list under the item, in a comments container this popup does not
+   * build. No group is ever chosen, so the list's own filter applies.
+   */
+  setupComments(): void {
+    const container = this.find("comments_container");
+    if (!container || this.mComments) return;
+    const comments = new ExtendedThreadListModule();
+    comments.initialize({
+      container,
+      content: this.mContent,
+      rows: 4,
+      inputStyle: "input",
+      truncateLength: 0,
+      lineBreak: true,
+    });
+    this.mComments = comments;
+  }
+
+  /** Centres the centred elements unless the first is taller than the window less 200 px. */
+  determineCenterXY(): void {
+    this.mCentred ??= [...(this.mDiv?.querySelectorAll<HTMLElement>(".center_xy") ?? [])];
+    const first = this.mCentred[0];
+    if (!first) return;
+    const tall = first.offsetHeight > window.innerHeight - 200;
+    for (const element of this.mCentred) element.classList.toggle("center_xy", !tall);
   }
 }
