@@ -4,7 +4,8 @@ import { FakeTween } from "../lib/tween/FakeTween";
 import { setTweenEngine, tween } from "../lib/tween/tween";
 import type { App } from "./App";
 import { useAppHarness } from "./testing/appHarness";
-import { boot, contentAnswer, layerIds, postsTo, pressAction, serve } from "./testing/navHarness";
+import { boot, contentAnswer, layerIds, postsTo, serve } from "./testing/navHarness";
+import type { AlarmPanel } from "../ui/panel/AlarmPanel/AlarmPanel";
 
 const harness = useAppHarness();
 
@@ -134,7 +135,7 @@ describe("the settings popup", () => {
       closed,
       (aVolume) => changes.push(["volume", aVolume]),
       (aOn) => changes.push(["music on", aOn]),
-      (aValue) => changes.push(["music", aValue]),
+      (aValue, aOn, aVolume) => changes.push(["music", aValue, aOn, aVolume]),
       true,
     );
     expect(app.showSettings()).toBeUndefined();
@@ -143,13 +144,13 @@ describe("the settings popup", () => {
     expect(params.hideAudio).toBe(true);
     params.onVolumeChange(0.4);
     params.muteChanged(false);
-    params.audioChanged("rain");
+    params.audioChanged("rain", true, 0.4);
     expect(changes).toEqual([
       ["volume", 0.4],
       ["music on", false],
-      ["music", "rain"],
+      ["music", "rain", true, 0.4],
     ]);
-    pressAction("settings_panel", "onCancel");
+    params.onCancel();
     expect([layerIds("messages"), app.mSettingsPanel, closed.mock.calls.length]).toEqual([
       [],
       undefined,
@@ -178,7 +179,7 @@ describe("the login popups", () => {
     app.login(undefined, cancelled);
     app.mLoginPanel!.mConstructorParams.onCreateAccount();
     expect(cancelled).toHaveBeenCalledOnce();
-    pressAction("create_account_panel", "onCancel");
+    app.mCreateAccountPanel!.mConstructorParams.onCancel();
     app.login();
     expect(layerIds("messages")).toEqual(["login_panel"]);
   });
@@ -248,7 +249,7 @@ describe("the login popups", () => {
     expect(layerIds("messages")).toEqual(["create_account_panel"]);
     expect(app.mCreateAccountPanel?.mConstructorParams.update).toBeUndefined();
     expect(app.mIsBlurred).toBe(true);
-    pressAction("create_account_panel", "onCancel");
+    app.mCreateAccountPanel!.mConstructorParams.onCancel();
     expect([layerIds("messages"), app.mIsBlurred, app.mCreateAccountPanel]).toEqual([
       [],
       false,
@@ -261,14 +262,14 @@ describe("the login popups", () => {
     app.route("/guided");
     app.updateAccount();
     expect(app.mCreateAccountPanel?.mConstructorParams.update).toBe(true);
-    pressAction("create_account_panel", "onComplete");
+    app.mCreateAccountPanel!.mConstructorParams.onComplete();
     expect([location.hash, layerIds("screens"), layerIds("messages")]).toEqual([
       "#!/guided",
       ["guided_panel"],
       [],
     ]);
     app.createAccount();
-    pressAction("create_account_panel", "onComplete");
+    app.mCreateAccountPanel!.mConstructorParams.onComplete();
     expect([location.hash, layerIds("messages"), app.mSideNavOpen]).toEqual([
       DEFAULT_HASH,
       [],
@@ -281,7 +282,7 @@ describe("the login popups", () => {
     app.showAlarm();
     app.showAlarm();
     expect([layerIds("messages"), app.mIsBlurred]).toEqual([["alarm_panel", "alarm_panel"], false]);
-    pressAction("alarm_panel", "close");
+    (app.mPanel as AlarmPanel).close();
     expect(layerIds("messages")).toEqual(["alarm_panel"]);
   });
 });

@@ -8,15 +8,7 @@ import { PathHolder } from "./PathHolder";
 import type { PathObject } from "./PathObject";
 import { Resources } from "./Resources";
 import { useAppHarness } from "./testing/appHarness";
-import {
-  boot,
-  contentAnswer,
-  fieldOf,
-  layerIds,
-  postsTo,
-  pressAction,
-  serve,
-} from "./testing/navHarness";
+import { boot, contentAnswer, fieldOf, layerIds, postsTo, serve } from "./testing/navHarness";
 
 const harness = useAppHarness();
 
@@ -254,7 +246,7 @@ describe("the journal behind the login", () => {
       "the account form is cancelled",
       (aApp) => {
         aApp.mLoginPanel!.mConstructorParams.onCreateAccount();
-        pressAction("create_account_panel", "onCancel");
+        aApp.mCreateAccountPanel!.mConstructorParams.onCancel();
       },
     ],
   ])("puts the address before it back when %s", async (_aWay, aLeave) => {

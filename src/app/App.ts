@@ -604,7 +604,7 @@ export class App extends Quillfield_App {
     aOnClosed?: () => void,
     aOnVolumeChange?: (aVolume: number) => void,
     aOnMuteChange?: (aMusicOn: boolean) => void,
-    aOnMusicChange?: (aValue: string) => void,
+    aOnMusicChange?: (aValue: string, aMusicOn: boolean, aVolume: number) => void,
     aHideMusic?: boolean,
   ): SettingsPanel | undefined {
     if (this.mSettingsPanel) return undefined;
@@ -614,7 +614,7 @@ export class App extends Quillfield_App {
       hideAudio: aHideMusic === true,
       onVolumeChange: (aVolume) => aOnVolumeChange?.(aVolume),
       muteChanged: (aMusicOn) => aOnMuteChange?.(aMusicOn),
-      audioChanged: (aValue) => aOnMusicChange?.(aValue),
+      audioChanged: (aValue, aMusicOn, aVolume) => aOnMusicChange?.(aValue, aMusicOn, aVolume),
       onCancel: end(() => {
         this.mMessageController.hide(panel);
         this.mSettingsPanel = undefined;

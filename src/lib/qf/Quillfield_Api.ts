@@ -38,6 +38,12 @@ export interface Quillfield_ApiParams {
 /** The one message of every transport failure; the detail stays in the log. */
 export const TRANSPORT_FAILURE_MESSAGE = "Whoops, Something Went Wrong!";
 
+/** A refused answer's message, or the failure text when it gives none. */
+export function refusalMessage(aAnswer: ApiResponse): string {
+  const message = aAnswer.message;
+  return typeof message === "string" && message !== "" ? message : TRANSPORT_FAILURE_MESSAGE;
+}
+
 /** The fields an embedding page may supply with every request; this app's page supplies none. */
 export const EmbeddingPage: { app_platform?: string; app_version?: string; app_build?: string } =
   {};

@@ -157,6 +157,8 @@ export function actOnEntry(aEntry: PathObject): boolean {
       popupConfigured("ABOUT_ID");
       return true;
     case "logout":
+      // On the default route already, the route changes nothing: the menu closes here.
+      app.showSideNav(false);
       app.CurrentUser?.Logout();
       app.goToDefaultRoute();
       return true;

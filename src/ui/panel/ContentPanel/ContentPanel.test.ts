@@ -338,7 +338,7 @@ describe("ContentPanel: background and music", () => {
     expect(players()).toHaveLength(0);
   });
 
-  it("muted music is made silent; the settings' switch plays it, and a new music replaces it", () => {
+  it("muted music is made silent; the settings' switch plays it, and a new music plays as they say", () => {
     h.app.CurrentUser = user({ [C.DIMENSION_MUTED]: "true" });
     const panel = h.open(item());
     panel.showSettings();
@@ -350,12 +350,12 @@ describe("ContentPanel: background and music", () => {
     expect(first.mPlaying).toBe(true);
     onVolume(0.25);
     expect(first.mVolume).toBe(0.25);
-    onMusic("music/bells.wav");
+    onMusic("music/bells.wav", true, 0.25);
     expect(first.callsOf("release")).toHaveLength(1);
     expect(players()[1].mConstructorParams.address).toBe("https://cdn.test/music/bells.wav");
-    // The stored flag is still "true" until the settings popup saves it.
+    // The settings' switch and volume hold, though the stored flag is "true" until saved.
     vi.advanceTimersByTime(10);
-    expect(players()[1].mPlaying).toBe(false);
+    expect([players()[1].mPlaying, players()[1].mVolume]).toEqual([true, 0.25]);
     h.app.CurrentUser = user({ [C.DIMENSION_BACKGROUND]: "bg/night.svg" });
     onClosed();
     expect(panel.find("bg")!.style.backgroundImage).toContain("bg/night.svg");
@@ -408,7 +408,7 @@ describe("ContentPanel: background and music", () => {
     expect(player.callsOf("release")).toHaveLength(1);
     expect(onHide).toHaveBeenCalledOnce();
     player.reportStatus(E_MediaStatus.STOPPED);
-    h.app.showSettings.mock.calls[0][3]("music/bells.wav");
+    h.app.showSettings.mock.calls[0][3]("music/bells.wav", true, 1);
     expect(player.callsOf("getCurrentPosition")).toHaveLength(0);
     expect(players()).toHaveLength(1);
   });

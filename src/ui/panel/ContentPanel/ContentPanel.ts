@@ -1,5 +1,6 @@
 import autosize from "autosize";
 import { AppConstants } from "../../../app/AppConstants";
+import { backgroundOptions, chosenBackground } from "../../../app/BackgroundOption";
 import { getApp } from "../../../app/AppLink";
 import type { ContentPanelParams } from "../../../app/PanelParams";
 import { Resources } from "../../../app/Resources";
@@ -18,7 +19,6 @@ import { BasePanel } from "../../base/BasePanel";
 import { Player } from "../../objects/Player/Player";
 import { ProgressRing } from "../../objects/ProgressRing";
 import { buildAudioBlock } from "./audioBlock";
-import { parseBackgroundOptions } from "./BackgroundOption";
 import { backgroundPicture } from "../../base/backgroundPicture";
 import { checkIcon, checkmark, contentPanelTree } from "./contentPanelTree";
 import { buildJournalEditor, buildJournalEntry, editorText } from "./journalElements";
@@ -245,8 +245,8 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
         if (aMusicOn) this.audioPlayer?.play();
         else this.audioPlayer?.pause();
       },
-      (aValue) => {
-        if (open()) this.playBGAudio(aValue);
+      (aValue, aMusicOn, aVolume) => {
+        if (open()) this.playBGAudio(aValue, { musicOn: aMusicOn, volume: aVolume });
       },
       this.mContent.ContainsTagId(C.TAG_NO_BG_AUDIO),
     );
@@ -368,9 +368,7 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
 
   setBgImage(): void {
     const app = getApp();
-    const options = parseBackgroundOptions(app.CONFIG_CONTENT?.config_config.BG_IMAGES);
-    const chosen = dimensionText(app.CurrentUser?.GetDimensionValue(C.DIMENSION_BACKGROUND));
-    const value = chosen ?? options[0]?.value;
+    const value = chosenBackground();
     const bg = this.find("bg");
     if (bg) bg.style.backgroundImage = value ? backgroundPicture(app.getImageSrc(value)) : "none";
   }
@@ -379,8 +377,11 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     this.playBGAudio();
   }
 
-  /** A new music player in place of the old one, started unless the user muted the music. */
-  playBGAudio(aAddress?: string): void {
+  /**
+   * A new music player in place of the old one, started unless the user muted the music. The
+   * settings popup hands in its switch and volume, which the user record holds only once saved.
+   */
+  playBGAudio(aAddress?: string, aSettings?: { musicOn: boolean; volume: number }): void {
     if (this.mClosed) return;
     const media = mDevice.media;
     if (!media) return;
@@ -391,7 +392,7 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     }
     const app = getApp();
     const user = app.CurrentUser;
-    const options = parseBackgroundOptions(app.CONFIG_CONTENT?.config_config.BG_AUDIO);
+    const options = backgroundOptions("BG_AUDIO");
     const file =
       aAddress ?? dimensionText(user?.GetDimensionValue(C.DIMENSION_MUSIC)) ?? options[0]?.value;
     if (!file) return;
@@ -401,9 +402,11 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
       (aStatus) => this.onMusicStatus(player, aStatus),
     );
     this.audioPlayer = player;
-    const volume = dimensionText(user?.GetDimensionValue(C.DIMENSION_VOLUME));
+    const volume = aSettings?.volume ?? dimensionText(user?.GetDimensionValue(C.DIMENSION_VOLUME));
     if (volume !== undefined) player.setVolume(Number(volume));
-    const muted = dimensionText(user?.GetDimensionValue(C.DIMENSION_MUTED)) === "true";
+    const muted = aSettings
+      ? !aSettings.musicOn
+      : dimensionText(user?.GetDimensionValue(C.DIMENSION_MUTED)) === "true";
     if (!muted) {
       this.mMusicTimer = setTimeout(() => this.audioPlayer?.play(), delay);
     }
