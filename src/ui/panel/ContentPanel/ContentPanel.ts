@@ -9,7 +9,11 @@ import { mDevice } from "../../../device";
 import { E_MediaStatus, type MediaPlayer } from "../../../device/media/definitions";
 import type { Content } from "../../../lib/qf/model/Content";
 import type { UserAction } from "../../../lib/qf/model/UserAction";
-import { TRANSPORT_FAILURE_MESSAGE, type ApiResponse } from "../../../lib/qf/Quillfield_Api";
+import {
+  refusalMessage,
+  TRANSPORT_FAILURE_MESSAGE,
+  type ApiResponse,
+} from "../../../lib/qf/Quillfield_Api";
 import { isRecord } from "../../../lib/qf/textRules";
 import { Environment } from "../../../lib/qf/zo/Environment";
 import { HTMLGenerator_createTree, parseMarkup } from "../../../lib/qf/zo/HtmlGenerator";
@@ -43,11 +47,6 @@ const JOURNAL_DELETE = "../custom_api/api_journal_delete.php";
 /** A setting's value as text; none for an absent one. */
 function dimensionText(aValue: unknown): string | undefined {
   return typeof aValue === "string" || typeof aValue === "number" ? String(aValue) : undefined;
-}
-
-function failureMessage(aAnswer: ApiResponse | undefined): string {
-  const message = aAnswer?.message;
-  return typeof message === "string" && message !== "" ? message : TRANSPORT_FAILURE_MESSAGE;
 }
 
 function isJournalEntry(aValue: unknown): aValue is JournalEntry {
@@ -601,7 +600,7 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     const fail = (aAnswer?: ApiResponse): void => {
       if (this.mClosed || this.mEditor !== editor) return;
       this.lockEditor(editor, false);
-      alert(failureMessage(aAnswer));
+      alert(aAnswer ? refusalMessage(aAnswer) : TRANSPORT_FAILURE_MESSAGE);
     };
     void api.Request(
       aEndpoint,
