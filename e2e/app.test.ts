@@ -1,6 +1,7 @@
 import type { Page, Route } from "playwright-core";
 import { beforeAll, expect, test } from "vitest";
 import { bundleForPage } from "./support/bundle";
+import { drawnContrast } from "./support/contrast";
 import { failConfiguration, useApp } from "./support/fixture";
 
 const app = useApp();
@@ -34,7 +35,7 @@ async function tablePictures(aPage: Page): Promise<string[]> {
 }
 
 test("a first start preloads every picture behind the preload screen, then routes to the default section", async () => {
-  const page = await app.newPage();
+  const page = await app.newHarnessPage();
   const pictures = new Map<string, number | string>();
   page.on("response", (r) => {
     if (r.url().includes("/assets/ui/")) pictures.set(r.url(), r.status());
@@ -111,5 +112,56 @@ test("the text size kept on the device is applied at start", async () => {
   await page.goto(app.server().url);
   await page.locator("#screens #preload, #screens #custom_tags_list_panel").first().waitFor();
   expect(await page.evaluate(() => document.body.className)).toBe("font-size-3");
+  await page.context().close();
+});
+
+test.each([
+  [390, 844],
+  [1280, 800],
+])(
+  "at %i by %i the help slides' button lies on the slide and reads clearly",
+  async (aWidth, aHeight) => {
+    const page = await app.newPage();
+    await page.setViewportSize({ width: aWidth, height: aHeight });
+    await page.goto(app.server().url);
+    const button = "#help_panel #confirm_button";
+    await page.locator(button).waitFor();
+    await page.waitForTimeout(1200);
+    const [picture, box] = await page.evaluate((aButton) => {
+      // The picture as drawn: contained in its box, standing on the box's bottom.
+      const img = document.querySelector<HTMLImageElement>(".swiper-slide-active #help_img")!;
+      const frame = img.getBoundingClientRect();
+      const scale = Math.min(frame.width / img.naturalWidth, frame.height / img.naturalHeight);
+      const [width, height] = [img.naturalWidth * scale, img.naturalHeight * scale];
+      const left = frame.left + (frame.width - width) / 2;
+      const drawn = { left, right: left + width, top: frame.bottom - height, bottom: frame.bottom };
+      const b = document.querySelector(aButton)!.getBoundingClientRect();
+      return [drawn, { left: b.left, right: b.right, top: b.top, bottom: b.bottom }];
+    }, button);
+    expect(box.left).toBeGreaterThanOrEqual(picture.left);
+    expect(box.right).toBeLessThanOrEqual(picture.right);
+    expect(box.top).toBeGreaterThanOrEqual(picture.top);
+    expect(box.bottom).toBeLessThanOrEqual(picture.bottom - 8);
+    expect(await drawnContrast(page, `${button} #text_container`)).toBeGreaterThanOrEqual(4.5);
+    await page.context().close();
+  },
+);
+
+test("the page names its own icon, and no load asks for one it lacks", async () => {
+  const page = await app.newPage();
+  const missing: string[] = [];
+  page.on("response", (aResponse) => {
+    if (aResponse.status() === 404) missing.push(aResponse.url());
+  });
+  await page.goto(app.server().url);
+  await page.locator("#screens .ui_screen").first().waitFor();
+  const icon = await page.evaluate(() =>
+    document.querySelector('link[rel="icon"]')?.getAttribute("href"),
+  );
+  expect(icon).toBeTruthy();
+  const answer = await page.request.get(new URL(icon!, app.server().url).href);
+  expect([answer.status(), answer.headers()["content-type"]]).toEqual([200, "image/svg+xml"]);
+  await page.waitForTimeout(500);
+  expect(missing).toEqual([]);
   await page.context().close();
 });

@@ -92,7 +92,7 @@ test('the menu button opens the side menu, which lists "Log In" while logged out
 });
 
 test("the top bar takes its backdrop once the watched list scrolls past 24 px", async () => {
-  const page = await app.newPage();
+  const page = await app.newHarnessPage();
   await failConfiguration(page);
   await page.goto(app.server().url);
   await page.addStyleTag({ content: topNavBundle.css });

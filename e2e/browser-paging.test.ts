@@ -21,7 +21,7 @@ interface Win {
  * pull reloads as the list screens do, a second after the pull, and then answers.
  */
 async function listPage(): Promise<{ page: Page; touch: CDPSession }> {
-  const page = await app.newPage();
+  const page = await app.newHarnessPage();
   await failConfiguration(page);
   await page.goto(app.server().url);
   await page.addStyleTag({ content: paging.css });

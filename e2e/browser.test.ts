@@ -1,5 +1,6 @@
 import type { Page, Request } from "playwright-core";
 import { expect, test } from "vitest";
+import { drawnContrast } from "./support/contrast";
 import { useApp } from "./support/fixture";
 
 const app = useApp();
@@ -109,6 +110,24 @@ test("a content row opens its item in the content popup over the blurred stage",
     "blurry",
   );
   await page.context().close();
+});
+
+test("a row's favourite heart stands out from the pale row as its text does", async () => {
+  const page = await app.newPage();
+  await page.addInitScript(() => localStorage.setItem("primary_help", '"true"'));
+  // The first row comes back marked, as for a user who chose it.
+  await page.route("**/api_tagslist_get.php", async (aRoute) => {
+    const response = await aRoute.fetch();
+    const answer = (await response.json()) as { content: Record<string, unknown>[] };
+    answer.content[0]!.actions = [{ action_id: "2", user_completed: "1" }];
+    await aRoute.fulfill({ response, json: answer });
+  });
+  await page.goto(app.server().url);
+  const heart = `${ROWS} #fav`;
+  await page.locator(heart).first().waitFor();
+  await page.waitForTimeout(800);
+  const text = await drawnContrast(page, `${ROWS} .content_description`);
+  expect(await drawnContrast(page, heart)).toBeGreaterThanOrEqual(Math.min(text, 4.5));
 });
 
 test.each([

@@ -17,7 +17,7 @@ interface Win {
 }
 
 async function startPage(): Promise<Page> {
-  const page = await app.newPage();
+  const page = await app.newHarnessPage();
   await failConfiguration(page);
   await page.goto(app.server().url);
   await page.addScriptTag({ content: effects });

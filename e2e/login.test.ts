@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
+import { demoUser, postForm } from "./support/api";
 import { useApp } from "./support/fixture";
 
 const app = useApp();
@@ -153,4 +154,23 @@ test("the password reset alerts the server's refusal, then sends for a valid add
   await reset.waitFor({ state: "detached" });
   expect(await isBlurred(page)).toBe(true);
   await page.context().close();
+});
+
+test("after a login the section on screen shows the user's own favourite hearts", async () => {
+  const server = app.server();
+  const user = await demoUser(server);
+  const list = await postForm(server, "custom_api/api_tagslist_get.php", { source: "Veza Rizer" });
+  const first = String((list.content as Record<string, unknown>[])[0]!.content_id);
+  await postForm(server, "quillfield_api_v2/api_action_complete.php", {
+    user_id: String(user.user_id),
+    token: String(user.token),
+    content_id: first,
+    action_id: "2",
+  });
+  const { page } = await openApp();
+  const heart = page.locator(`${SECTION} #content_list > [id="${first}"] #fav`);
+  await heart.waitFor({ state: "hidden" });
+  await logInFromMenu(page);
+  await heart.waitFor({ state: "visible", timeout: 10_000 });
+  expect(await hashOf(page)).toBe(DEFAULT_HASH);
 });

@@ -173,3 +173,40 @@ test("the menu button slides the stage aside, and the darkness closes it", async
   await page.locator("#side_nav").waitFor({ state: "detached" });
   await page.context().close();
 });
+
+test("the top bar's back button steps back within the app, and never out of it", async () => {
+  const { page } = await openPage();
+  await page.goto("about:blank");
+  await page.goto(app.server().url);
+  await page.locator(SECTION).waitFor();
+  const back = page.locator("#top_nav #back_container");
+  const tapBackOnFirstScreen = async () => {
+    // A freshly bound button ignores taps for a moment.
+    await page.waitForTimeout(600);
+    await back.click();
+    await page.waitForTimeout(300);
+    expect([page.url().startsWith(app.server().url), await hashOf(page)]).toEqual([
+      true,
+      DEFAULT_HASH,
+    ]);
+  };
+  await tapBackOnFirstScreen();
+
+  await page.locator('#bottom_nav [id="navigate.guided"]').click();
+  await page.locator("#screens #guided_panel").waitFor();
+  await back.click();
+  await page.locator("#guided_panel").waitFor({ state: "detached" });
+  expect(await hashOf(page)).toBe(DEFAULT_HASH);
+  await tapBackOnFirstScreen();
+  await page.context().close();
+});
+
+test("started at an address that opens no screen, the default screen opens beneath its action", async () => {
+  const { page } = await openPage();
+  await page.goto(`${app.server().url}#!/about`);
+  await page.locator(SECTION).waitFor();
+  await page.locator("#messages #content_panel").waitFor();
+  await page.locator("#bottomnav #bottom_nav").waitFor({ state: "attached" });
+  expect(await page.locator("#preload_panel").count()).toBe(0);
+  await page.context().close();
+});

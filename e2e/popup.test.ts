@@ -3,6 +3,7 @@ import { beforeAll, expect, test } from "vitest";
 import type { App } from "../src/app/App";
 import { bundleForPage, type PageBundle } from "./support/bundle";
 import { demoUser, postForm } from "./support/api";
+import { launchBrowser } from "./support/chromium";
 import { useApp } from "./support/fixture";
 
 // The content popup in the real app, against the stand-in server: music and its loop, the
@@ -79,7 +80,7 @@ beforeAll(async () => {
  * object; every audio element that plays is kept for the test to watch.
  */
 async function openApp(aOptions: { user?: Record_; music?: string } = {}): Promise<Page> {
-  const page = await app.newPage();
+  const page = await app.newHarnessPage();
   await page.route(/\/assets\/.*\.js$/, (aRoute) =>
     aRoute.fulfill({ contentType: "text/javascript", body: "" }),
   );
@@ -374,4 +375,108 @@ test("Previous and Next walk a guided series' items, one popup at a time", async
   );
   await page.waitForTimeout(500);
   expect(await page.locator("#content_panel").count()).toBe(1);
+});
+
+test("music refused for want of a gesture starts at the first tap anywhere in the page", async () => {
+  items ??= await sectionItems();
+  // This browser keeps the rule that sound waits for a gesture. Nothing is evaluated in the
+  // page, as an evaluation counts as one: the page tells of its sound through its console.
+  const browser = await launchBrowser(false);
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const heard: string[] = [];
+    page.on("console", (aMessage) => heard.push(aMessage.text()));
+    await page.addInitScript(() => {
+      localStorage.setItem("primary_help", JSON.stringify("true"));
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        this.addEventListener("playing", () => console.info("sound: playing"), { once: true });
+        const started = play.call(this);
+        started.catch((aError: Error) => console.info(`sound: ${aError.name}`));
+        return started;
+      };
+    });
+    await page.goto(`${app.server().url}#!/content/Veza Rizer/${items.music}`);
+    await expect.poll(() => heard, { timeout: 10_000 }).toContain("sound: NotAllowedError");
+    await page.waitForTimeout(500);
+    expect(heard).not.toContain("sound: playing");
+    await page.mouse.click(195, 300);
+    await expect.poll(() => heard).toContain("sound: playing");
+  } finally {
+    await browser.close();
+  }
+});
+
+test.each([
+  [390, 844],
+  [1280, 800],
+])("at %i by %i the action bar keeps room below its labels", async (aWidth, aHeight) => {
+  items ??= await sectionItems();
+  const page = await openApp();
+  await page.setViewportSize({ width: aWidth, height: aHeight });
+  await openItem(page, items.music);
+  // Settled once the bar has risen in (2 s after a 2 s delay).
+  await page.waitForTimeout(4200);
+  const lowest = await page.$$eval("#content_panel #controls .label", (labels) =>
+    Math.max(...labels.map((l) => l.getBoundingClientRect().bottom)),
+  );
+  expect(aHeight - lowest).toBeGreaterThanOrEqual(10);
+});
+
+test.each([
+  [390, 844],
+  [1280, 800],
+])(
+  "at %i by %i the journal editor leaves every part of the popup in reach",
+  async (aWidth, aHeight) => {
+    const user = await demoUser(app.server());
+    const own = await withoutEntry(user);
+    const page = await openApp({ user });
+    await page.setViewportSize({ width: aWidth, height: aHeight });
+    await openItem(page, own);
+    await page.waitForTimeout(600);
+    await page.click("#content_panel #journal");
+    await page.waitForSelector("#content_panel #new_journal_container");
+    await page.waitForTimeout(600);
+    const reach = () =>
+      page.evaluate(() => {
+        const box = (aSelector: string) =>
+          document.querySelector(`#content_panel ${aSelector}`)!.getBoundingClientRect();
+        const scroller = document.querySelector<HTMLElement>("#content_panel #centered_container")!;
+        const area = scroller.getBoundingClientRect();
+        scroller.scrollTop = 0;
+        const top = box("#content_container").top;
+        scroller.scrollTop = scroller.scrollHeight;
+        return {
+          below:
+            area.top -
+            Math.max(box("#close_container").bottom, box("#settings_btn_container").bottom),
+          topInReach: top - area.top,
+          editorInReach: box("#controls").top - box("#new_journal_container").bottom,
+        };
+      });
+    const { below, topInReach, editorInReach } = await reach();
+    expect(below).toBeGreaterThanOrEqual(0);
+    expect(topInReach).toBeGreaterThanOrEqual(0);
+    expect(editorInReach).toBeGreaterThanOrEqual(0);
+  },
+);
+
+test("a play tap while the popup fades out starts no sound", async () => {
+  items ??= await sectionItems();
+  const page = await openApp();
+  await openItem(page, items.own);
+  const play = (await page.locator("#content_panel #playBtn").boundingBox())!;
+  await page.waitForTimeout(600);
+  await page.click("#content_panel #close_container");
+  // Still on the page, fading out.
+  expect(await page.locator("#content_panel.closing").count()).toBe(1);
+  await page.mouse.click(play.x + play.width / 2, play.y + play.height / 2);
+  await page.waitForTimeout(800);
+  expect(
+    await page.evaluate(() =>
+      (window as unknown as Win).audios.filter((a) => !a.paused).map((a) => a.src),
+    ),
+  ).toEqual([]);
 });

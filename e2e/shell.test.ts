@@ -18,7 +18,7 @@ interface Win {
 }
 
 async function startPage(): Promise<Page> {
-  const page = await app.newPage();
+  const page = await app.newHarnessPage();
   // The app stops before its first screen: the layers are the test's.
   await failConfiguration(page);
   await page.goto(app.server().url);

@@ -30,7 +30,7 @@ const SIZES = [
 
 /** The app's start page booted by the same modules, with a handle on the application object. */
 async function openApp(aWidth: number, aHeight: number): Promise<Page> {
-  const page = await app.newPage();
+  const page = await app.newHarnessPage();
   await page.setViewportSize({ width: aWidth, height: aHeight });
   await page.route(/\/assets\/.*\.js$/, (aRoute) =>
     aRoute.fulfill({ contentType: "text/javascript", body: "" }),

@@ -14,6 +14,12 @@ export interface Settings {
   demoPassword: string;
   /** Where people reach the server, for shared item addresses; empty: the listening address. */
   publicUrl: string;
+  /** Logins and password resets a minute, for one account and for one network address. */
+  triesPerAccount: number;
+  triesPerAddress: number;
+  /** Photos and their bytes an hour from one network address. */
+  uploadsPerAddress: number;
+  uploadBytesPerAddress: number;
 }
 
 /** The salt the app is built with unless its build is given another (VITE_APP_SALT). */
@@ -39,7 +45,21 @@ export function readSettings(aEnv: NodeJS.ProcessEnv = process.env): Settings {
     demoEmail: aEnv.VESPERLY_DEMO_EMAIL || "demo@vesperly.test",
     demoPassword: aEnv.VESPERLY_DEMO_PASSWORD || "evening-prayer",
     publicUrl: aEnv.VESPERLY_PUBLIC_URL ? withSlash(aEnv.VESPERLY_PUBLIC_URL) : "",
+    triesPerAccount: count(aEnv, "VESPERLY_TRIES_PER_ACCOUNT", 10),
+    triesPerAddress: count(aEnv, "VESPERLY_TRIES_PER_ADDRESS", 30),
+    uploadsPerAddress: count(aEnv, "VESPERLY_UPLOADS_PER_ADDRESS", 30),
+    uploadBytesPerAddress: count(aEnv, "VESPERLY_UPLOAD_BYTES_PER_ADDRESS", 50 * 1024 * 1024),
   };
+}
+
+function count(aEnv: NodeJS.ProcessEnv, aName: string, aDefault: number): number {
+  const text = aEnv[aName];
+  if (!text) return aDefault;
+  const value = Number(text);
+  if (!Number.isSafeInteger(value) || value < 1) {
+    throw new Error(`${aName} must be a whole number above 0, not "${text}".`);
+  }
+  return value;
 }
 
 function withSlash(aUrl: string): string {

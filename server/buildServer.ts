@@ -6,6 +6,8 @@ import { BODY_LIMIT, installFormHandling } from "./http/formEndpoints";
 import { registerPlatformApi } from "./routes/platformApi";
 import { registerCustomApi } from "./routes/customApi";
 import { registerPhotoUpload } from "./routes/photoUpload";
+import { registerCommentsApi } from "./routes/commentsApi";
+import { registerSafetyHeaders } from "./http/safety";
 import { compressJson, registerAppFiles } from "./http/delivery";
 
 /** The asset storage folder's address, beside the API folder. */
@@ -14,10 +16,12 @@ export const STORAGE = "/storage/";
 /** The whole server: the API folder, the app's own endpoints, the asset storage and the app. */
 export async function buildServer(aPlatform: Platform): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  await registerSafetyHeaders(app);
   installFormHandling(app);
   compressJson(app);
   registerPlatformApi(app, aPlatform);
   registerCustomApi(app, aPlatform);
+  registerCommentsApi(app, aPlatform);
   await registerPhotoUpload(app, aPlatform);
 
   mkdirSync(aPlatform.storageDir, { recursive: true });

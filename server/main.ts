@@ -11,7 +11,7 @@ console.log(
     running.seeded
       ? `  demo content written to ${settings.dataDir}`
       : `  data: ${settings.dataDir}`,
-    `  demo account: ${settings.demoEmail} / ${settings.demoPassword}`,
+    `  demo account: ${settings.demoEmail} (its password: README.md, "The stand-in server")`,
     "  stop with Ctrl+C",
     "",
   ].join("\n"),

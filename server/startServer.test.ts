@@ -9,7 +9,13 @@ import { startServer } from "./startServer";
 
 describe("readSettings", () => {
   it("has safe defaults: the loopback address and the app's salt", () => {
-    expect(readSettings({})).toMatchObject({ host: "127.0.0.1", port: 8080, salt: DEFAULT_SALT });
+    expect(readSettings({})).toMatchObject({
+      host: "127.0.0.1",
+      port: 8080,
+      salt: DEFAULT_SALT,
+      triesPerAccount: 10,
+      triesPerAddress: 30,
+    });
   });
 
   it.each([
@@ -17,6 +23,8 @@ describe("readSettings", () => {
     [{ VESPERLY_SALT: "UPPERCASEISNOTALLOWED1" }, /VESPERLY_SALT/],
     [{ VESPERLY_PORT: "http" }, /VESPERLY_PORT/],
     [{ VESPERLY_PORT: "70000" }, /VESPERLY_PORT/],
+    [{ VESPERLY_TRIES_PER_ACCOUNT: "0" }, /VESPERLY_TRIES_PER_ACCOUNT/],
+    [{ VESPERLY_UPLOAD_BYTES_PER_ADDRESS: "lots" }, /VESPERLY_UPLOAD_BYTES_PER_ADDRESS/],
   ])("refuses %j", (aEnv, aMessage) => {
     expect(() => readSettings(aEnv)).toThrow(aMessage);
   });

@@ -7,6 +7,8 @@ import { createPlatform, type Platform } from "./platform/Platform";
 import { seedDemo, type SeedOptions } from "./seed/demoSeed";
 import { buildServer } from "./buildServer";
 
+const SWEEP_EVERY_MS = 3600 * 1000;
+
 export interface RunningPlatform {
   app: FastifyInstance;
   platform: Platform;
@@ -27,6 +29,9 @@ export async function startServer(
   const platform = createPlatform(aSettings, store);
   const { seeded } = await seedDemo(platform, aSeed);
   const app = await buildServer(platform);
+  // Photos that no account took up within a day go, now and every hour.
+  platform.uploads.sweep();
+  const sweeper = setInterval(() => platform.uploads.sweep(), SWEEP_EVERY_MS).unref();
   await app.listen({ host: aSettings.host, port: aSettings.port });
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : aSettings.port;
@@ -39,6 +44,7 @@ export async function startServer(
     url,
     seeded,
     close: async () => {
+      clearInterval(sweeper);
       await app.close();
       store.close();
     },

@@ -32,7 +32,11 @@ function isExecutable(path: string): boolean {
   }
 }
 
-export function launchBrowser(): Promise<Browser> {
+/**
+ * A headless Chromium. Unless told otherwise it lets pages start sound without a tap first, as
+ * the audio tests do; `aAutoplay` false keeps the browser's own rule, that sound waits for one.
+ */
+export function launchBrowser(aAutoplay = true): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -42,8 +46,8 @@ export function launchBrowser(): Promise<Browser> {
       "--disable-component-update",
       "--no-first-run",
       "--disable-sync",
-      // Audio tests start sound without a tap first.
-      "--autoplay-policy=no-user-gesture-required",
+      // Headless Chromium lets sound start freely unless told to wait for a gesture.
+      `--autoplay-policy=${aAutoplay ? "no-user-gesture-required" : "document-user-activation-required"}`,
     ],
   });
 }

@@ -1,25 +1,39 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { launchBrowser } from "./chromium";
+import type { Platform } from "../../server/platform/Platform";
 import { startAppServer, type RunningServer } from "./server";
 
-/** One server and one browser per test file; each test opens its own page. */
-export function useApp(): { server: () => RunningServer; newPage: () => Promise<Page> } {
+/**
+ * One server and one browser per test file; each test opens its own page. `aPrepare` may add
+ * to the server's seeded store.
+ */
+export function useApp(aPrepare?: (aPlatform: Platform) => void): {
+  server: () => RunningServer;
+  newPage: () => Promise<Page>;
+  newHarnessPage: () => Promise<Page>;
+} {
   let server: RunningServer;
   let browser: Browser;
   beforeAll(async () => {
-    [server, browser] = await Promise.all([startAppServer(), launchBrowser()]);
+    [server, browser] = await Promise.all([startAppServer(aPrepare), launchBrowser()]);
   });
   afterAll(async () => {
     await browser?.close();
     await server?.close();
   });
+  const open = async (aBypassPolicy: boolean) => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      bypassCSP: aBypassPolicy,
+    });
+    return context.newPage();
+  };
   return {
     server: () => server,
-    newPage: async () => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      return context.newPage();
-    },
+    newPage: () => open(false),
+    // A page that takes a test's bundle as an inline script, which the page policy refuses.
+    newHarnessPage: () => open(true),
   };
 }
 

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { readSettings } from "../../server/Settings";
 import { startServer } from "../../server/startServer";
+import type { Platform } from "../../server/platform/Platform";
 
 export interface RunningServer {
   url: string;
@@ -15,9 +16,12 @@ export interface RunningServer {
 
 /**
  * The stand-in platform server with its demo content, serving the built app from dist/,
- * on 127.0.0.1 at a free port with a fresh data folder of its own.
+ * on 127.0.0.1 at a free port with a fresh data folder of its own. `aPrepare` may add to the
+ * seeded store before the first page asks for anything.
  */
-export async function startAppServer(): Promise<RunningServer> {
+export async function startAppServer(
+  aPrepare?: (aPlatform: Platform) => void,
+): Promise<RunningServer> {
   const dataDir = mkdtempSync(join(tmpdir(), "vesperly-e2e-"));
   const settings = {
     ...readSettings(),
@@ -27,6 +31,7 @@ export async function startAppServer(): Promise<RunningServer> {
     distDir: resolve("dist"),
   };
   const running = await startServer(settings);
+  aPrepare?.(running.platform);
   return {
     url: running.url,
     demo: { email: settings.demoEmail, password: settings.demoPassword },

@@ -13,6 +13,8 @@ export interface ApiRequest {
   userId: number | null;
   /** The token's user, or a refusal that tells the app to log in (again). */
   requireUser(): number;
+  /** The sender's network address. */
+  address: string;
 }
 
 export type ApiHandler = (aRequest: ApiRequest) => OutRecord | Promise<OutRecord>;
@@ -84,6 +86,7 @@ export function formEndpoint(
     const payload = aHandler({
       fields,
       userId,
+      address: aRequest.ip,
       requireUser: () => {
         if (userId !== null) return userId;
         if (stale) {

@@ -4,7 +4,11 @@ import type { Store } from "../db/Store";
 import { Accounts } from "./Accounts";
 import { Catalog } from "./Catalog";
 import { Journal } from "./Journal";
+import { Responses } from "./Responses";
 import { Sessions } from "./Sessions";
+import { Threads } from "./Threads";
+import { Uploads } from "./Uploads";
+import { RateLimiter } from "../http/RateLimiter";
 
 export const SESSION_LIFETIME_MS = 30 * 24 * 3600 * 1000;
 
@@ -17,6 +21,11 @@ export interface Platform {
   catalog: Catalog;
   accounts: Accounts;
   journal: Journal;
+  threads: Threads;
+  responses: Responses;
+  uploads: Uploads;
+  /** Logins and password resets, counted a minute at a time. */
+  tries: RateLimiter;
   /** The asset storage folder: generated media and, in "uploads/", the users' photos. */
   storageDir: string;
   /** Where password mails are written, since this machine sends no mail. */
@@ -27,6 +36,7 @@ export interface Platform {
 
 export function createPlatform(aSettings: Settings, aStore: Store, aNow = Date.now): Platform {
   const db = aStore.db;
+  const storageDir = join(aSettings.dataDir, "storage");
   const platform: Platform = {
     settings: aSettings,
     store: aStore,
@@ -35,7 +45,11 @@ export function createPlatform(aSettings: Settings, aStore: Store, aNow = Date.n
     catalog: new Catalog().initialize({ db, publicUrl: () => platform.publicUrl }),
     accounts: new Accounts().initialize({ db, now: aNow }),
     journal: new Journal().initialize({ db, now: aNow }),
-    storageDir: join(aSettings.dataDir, "storage"),
+    threads: new Threads().initialize({ db, now: aNow }),
+    responses: new Responses().initialize({ db, now: aNow }),
+    uploads: new Uploads().initialize({ db, now: aNow, storageDir }),
+    tries: new RateLimiter().initialize({ windowMs: 60_000, now: aNow }),
+    storageDir,
     outboxDir: join(aSettings.dataDir, "outbox"),
     publicUrl: aSettings.publicUrl,
   };

@@ -15,7 +15,8 @@ export class Sessions {
   mInsert!: Database.Statement;
   mFind!: Database.Statement<[string], { user_id: number; expires_at: number }>;
   mDelete!: Database.Statement;
-  /** Tokens already looked up, with their user and end; sessions are never cut short. */
+  mDeleteOthers!: Database.Statement<[number, string]>;
+  /** Tokens already looked up, with their user and end; `endOthers` drops a user's. */
   mKnown = new Map<string, { user_id: number; expires_at: number }>();
 
   initialize(aParams: SessionsParams): this {
@@ -26,6 +27,7 @@ export class Sessions {
     );
     this.mFind = db.prepare("SELECT user_id, expires_at FROM sessions WHERE token_hash = ?");
     this.mDelete = db.prepare("DELETE FROM sessions WHERE token_hash = ? OR expires_at <= ?");
+    this.mDeleteOthers = db.prepare("DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?");
     return this;
   }
 
@@ -50,6 +52,14 @@ export class Sessions {
     this.mKnown.delete(aToken);
     this.mDelete.run(Sessions.digest(aToken), now);
     return null;
+  }
+
+  /** Ends every session of the user but the one of the given token. */
+  endOthers(aUserId: number, aKeptToken: string): void {
+    this.mDeleteOthers.run(aUserId, Sessions.digest(aKeptToken));
+    for (const [token, row] of this.mKnown) {
+      if (row.user_id === aUserId && token !== aKeptToken) this.mKnown.delete(token);
+    }
   }
 
   static digest(aToken: string): string {

@@ -28,6 +28,17 @@ export async function verifyDigest(aDigest: string, aStored: string | null): Pro
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
+let nobody: Promise<string> | undefined;
+
+/**
+ * Checks a digest against a record that no password matches, at the cost of a real check, so
+ * that an unknown account answers no sooner than a known one.
+ */
+export async function verifyNobody(aDigest: string): Promise<void> {
+  nobody ??= hashDigest(randomBytes(16).toString("hex"));
+  await verifyDigest(aDigest, await nobody);
+}
+
 function derive(aDigest: string, aSalt: Buffer, aN: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     scrypt(aDigest, aSalt, KEY_LENGTH, { ...COST, N: aN }, (error, key) =>

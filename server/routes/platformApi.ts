@@ -3,8 +3,8 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import type { Platform } from "../platform/Platform";
-import { PROFILE_FIELDS, type Profile, type ProfileKey } from "../platform/Accounts";
-import { hashDigest, isDigest, md5Hex, verifyDigest } from "../platform/passwords";
+import { PROFILE_FIELDS, type Profile, type ProfileKey, type UserRow } from "../platform/Accounts";
+import { hashDigest, isDigest, md5Hex, verifyDigest, verifyNobody } from "../platform/passwords";
 import { isRecord, type FormRecord } from "../http/formDecoder";
 import { formEndpoint, type ApiHandler, type ApiRequest } from "../http/formEndpoints";
 import { readInt, readPaging, readText, requireInt, requireText, toInt } from "../http/fields";
@@ -17,10 +17,11 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@.]{2,}$/;
 /** The only pictures an account may name: photos this server stored. */
 const UPLOADED_PICTURE = /^uploads\/[0-9a-f]{32}\.jpg$/;
 const WRONG_LOGIN = "The e-mail address or the password is not right.";
+const TOO_MANY_TRIES = "Too many tries. Please wait a minute and try again.";
 
 /** The platform's own endpoints in the API folder. */
 export function registerPlatformApi(aApp: FastifyInstance, aPlatform: Platform): void {
-  const { catalog, accounts, journal, sessions } = aPlatform;
+  const { catalog, accounts, journal, sessions, tries } = aPlatform;
   const post = (aName: string, aHandler: ApiHandler) =>
     formEndpoint(aApp, aPlatform, API + aName, aHandler);
 
@@ -48,11 +49,23 @@ export function registerPlatformApi(aApp: FastifyInstance, aPlatform: Platform):
   post("api_action_complete.php", completion(true));
   post("api_action_uncomplete.php", completion(false));
 
-  post("api_user_login.php", async ({ fields }) => {
+  /** Logins and resets, counted per account and per sender before any password is hashed. */
+  const countTry = (aKind: string, aEmail: string, aAddress: string) => {
+    const { triesPerAccount, triesPerAddress } = aPlatform.settings;
+    const forAccount = tries.take(`${aKind} ${aEmail.toLowerCase()}`, triesPerAccount);
+    const forAddress = tries.take(`${aKind} @${aAddress}`, triesPerAddress);
+    if (!forAccount || !forAddress) throw new Refusal(TOO_MANY_TRIES);
+  };
+
+  post("api_user_login.php", async ({ fields, address }) => {
     const email = requireText(fields, "user_email", 254).trim();
     const digest = requireText(fields, "user_password", 200);
+    countTry("login", email, address);
     const user = accounts.byEmail(email);
-    if (!user) throw new Refusal(WRONG_LOGIN);
+    if (!user) {
+      await verifyNobody(digest);
+      throw new Refusal(WRONG_LOGIN);
+    }
     if (!(await verifyDigest(digest, user.password_hash))) {
       if (!(await verifyDigest(digest, user.pending_password_hash))) throw new Refusal(WRONG_LOGIN);
       accounts.adoptPendingPassword(user.id);
@@ -60,16 +73,19 @@ export function registerPlatformApi(aApp: FastifyInstance, aPlatform: Platform):
     return { user: accounts.record(user.id, sessions.issue(user.id)) };
   });
 
-  post("api_user_resetPassword.php", async ({ fields }) => {
+  post("api_user_resetPassword.php", async ({ fields, address }) => {
     const email = requireText(fields, "user_email", 254).trim();
     if (!EMAIL.test(email)) throw new Refusal("Please give a valid e-mail address.");
+    countTry("reset", email, address);
     const length = Math.min(Math.max(readInt(fields, "password_length") ?? 10, 8), 64);
     const user = accounts.byEmail(email);
+    // A password is made and hashed either way, so that the time taken tells nothing.
+    const password = newPassword(length);
+    const hash = await hashDigest(md5Hex(password));
     if (user) {
       // The old password stays good until the new one is used, so a stranger's request
       // cannot lock anyone out.
-      const password = newPassword(length);
-      accounts.setPendingPassword(user.id, await hashDigest(md5Hex(password)));
+      accounts.setPendingPassword(user.id, hash);
       writeMail(aPlatform, user.email, "Your new password", [
         `A new password was asked for the account ${user.email}.`,
         "",
@@ -83,7 +99,7 @@ export function registerPlatformApi(aApp: FastifyInstance, aPlatform: Platform):
   });
 
   post("api_user_create.php", async ({ fields }) => {
-    const profile = readProfile(fields);
+    const profile = readProfile(aPlatform, fields);
     const email = profile.email ?? "";
     if (!EMAIL.test(email)) throw new Refusal("Please give a valid e-mail address.");
     const password = requireText(fields, "user_password", 200);
@@ -112,7 +128,7 @@ export function registerPlatformApi(aApp: FastifyInstance, aPlatform: Platform):
 
   post("api_user_update.php", async ({ fields, requireUser }) => {
     const userId = requireUser();
-    const profile = readProfile(fields);
+    const profile = readProfile(aPlatform, fields, accounts.byId(userId));
     if (profile.email !== undefined) {
       if (!EMAIL.test(profile.email)) throw new Refusal("Please give a valid e-mail address.");
       const other = accounts.byEmail(profile.email);
@@ -130,6 +146,8 @@ export function registerPlatformApi(aApp: FastifyInstance, aPlatform: Platform):
       hash = await hashDigest(digest);
     }
     accounts.update(userId, profile, readDimensions(aPlatform, fields), hash);
+    // A new password ends the user's other sessions; the one that changed it goes on.
+    if (hash !== undefined) sessions.endOthers(userId, String(fields.token));
     return { user: accounts.record(userId) };
   });
 
@@ -161,7 +179,8 @@ export function registerPlatformApi(aApp: FastifyInstance, aPlatform: Platform):
   });
 }
 
-function readProfile(aFields: FormRecord): Profile {
+/** The profile fields sent; a picture must be one uploaded here, or the account's own already. */
+function readProfile(aPlatform: Platform, aFields: FormRecord, aCurrent?: UserRow): Profile {
   const profile: Profile = {};
   for (const [key, field] of Object.entries(PROFILE_FIELDS) as [ProfileKey, string][]) {
     const value = readText(aFields, field, key === "email" ? 254 : 100);
@@ -169,7 +188,8 @@ function readProfile(aFields: FormRecord): Profile {
   }
   for (const key of ["avatar", "icon"] as const) {
     const path = profile[key];
-    if (path && !UPLOADED_PICTURE.test(path)) {
+    if (!path || path === aCurrent?.avatar || path === aCurrent?.icon) continue;
+    if (!UPLOADED_PICTURE.test(path) || !aPlatform.uploads.has(path)) {
       throw new Refusal("The profile picture must be one uploaded to this server.");
     }
   }

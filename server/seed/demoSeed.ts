@@ -11,6 +11,7 @@ import {
   writeDemoMedia,
 } from "../media/demoMedia";
 import * as T from "./demoTexts";
+import { seedDemoThreads } from "./demoThreads";
 
 export const TAG = { FEATURED: 1, ASK: 19, PRAY_ALONG: 20, SCRIPTURE: 21, NO_BG_AUDIO: 62 };
 export const ACTION = { COMPLETE: 1, FAVORITE: 2, SHARE: 3, JOURNAL: 9 };
@@ -86,6 +87,14 @@ export async function seedDemo(
       ]),
     );
     writer.demoActivity(demoId, sections.prayAlong, sections.scripture, series);
+    seedDemoThreads(
+      db,
+      aPlatform.accounts,
+      aPlatform.threads,
+      demoId,
+      [sections.prayAlong.at(-1), sections.scripture.at(-1)],
+      aPlatform.now(),
+    );
     // The search index is built in one go, in as few pieces as it can be read from.
     db.prepare("INSERT INTO content_search (content_search) VALUES ('rebuild')").run();
     db.prepare("INSERT INTO content_search (content_search) VALUES ('optimize')").run();

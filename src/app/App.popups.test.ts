@@ -4,7 +4,8 @@ import { FakeTween } from "../lib/tween/FakeTween";
 import { setTweenEngine, tween } from "../lib/tween/tween";
 import type { App } from "./App";
 import { useAppHarness } from "./testing/appHarness";
-import { boot, contentAnswer, layerIds, postsTo, pressAction, serve } from "./testing/navHarness";
+import { boot, contentAnswer, layerIds, postsTo, serve } from "./testing/navHarness";
+import type { AlarmPanel } from "../ui/panel/AlarmPanel/AlarmPanel";
 
 const harness = useAppHarness();
 
@@ -99,16 +100,30 @@ describe("the content popup", () => {
   it.each([
     ["the server refuses", () => jsonReply({ success: "false", message: "No such item" })],
     ["no connection", () => new Error("offline")],
-  ])("alerts when %s, unblurs, and lets the next call try again", async (_aCase, aReply) => {
-    serve(harness, { "api_content_get.php": aReply });
-    const app = await boot(harness);
-    app.popupContent(5);
-    await harness.advance();
-    expect(harness.alert.mock.calls[0]?.[0]).toMatch(/No such item|Whoops, Something Went Wrong!/);
-    expect([app.mIsBlurred, layerIds("messages")]).toEqual([false, []]);
-    app.popupContent(5);
-    expect(postsTo(harness, "api_content_get.php")).toHaveLength(2);
-  });
+    ["the answer is JSON but no record", () => ({ status: 200, statusText: "OK", text: "[1]" })],
+    ["no answer ever comes", "never"],
+  ] as const)(
+    "alerts when %s, unblurs, and lets the next call try again",
+    async (_aCase, aReply) => {
+      serve(harness, aReply === "never" ? {} : { "api_content_get.php": aReply });
+      const app = await boot(harness);
+      if (aReply === "never") {
+        const post = harness.transport.post.bind(harness.transport);
+        harness.transport.post = (aAddress, aBody) =>
+          aAddress.endsWith("api_content_get.php")
+            ? (post(aAddress, aBody), new Promise(() => {}))
+            : post(aAddress, aBody);
+      }
+      app.popupContent(5);
+      await harness.advance(30000);
+      expect(harness.alert.mock.calls[0]?.[0]).toMatch(
+        /No such item|Whoops, Something Went Wrong!/,
+      );
+      expect([app.mIsBlurred, layerIds("messages")]).toEqual([false, []]);
+      app.popupContent(5);
+      expect(postsTo(harness, "api_content_get.php")).toHaveLength(2);
+    },
+  );
 });
 
 describe("the settings popup", () => {
@@ -120,7 +135,7 @@ describe("the settings popup", () => {
       closed,
       (aVolume) => changes.push(["volume", aVolume]),
       (aOn) => changes.push(["music on", aOn]),
-      (aValue) => changes.push(["music", aValue]),
+      (aValue, aOn, aVolume) => changes.push(["music", aValue, aOn, aVolume]),
       true,
     );
     expect(app.showSettings()).toBeUndefined();
@@ -129,13 +144,13 @@ describe("the settings popup", () => {
     expect(params.hideAudio).toBe(true);
     params.onVolumeChange(0.4);
     params.muteChanged(false);
-    params.audioChanged("rain");
+    params.audioChanged("rain", true, 0.4);
     expect(changes).toEqual([
       ["volume", 0.4],
       ["music on", false],
-      ["music", "rain"],
+      ["music", "rain", true, 0.4],
     ]);
-    pressAction("settings_panel", "onCancel");
+    params.onCancel();
     expect([layerIds("messages"), app.mSettingsPanel, closed.mock.calls.length]).toEqual([
       [],
       undefined,
@@ -145,7 +160,7 @@ describe("the settings popup", () => {
 });
 
 describe("the login popups", () => {
-  it("opens one login at a time and drops the second caller's action", async () => {
+  it("opens one login at a time, and the second caller's action waits for it", async () => {
     const app = await boot(harness);
     const first = vi.fn();
     const second = vi.fn();
@@ -153,8 +168,20 @@ describe("the login popups", () => {
     app.requireLogin(second);
     expect([layerIds("messages"), app.mIsBlurred]).toEqual([["login_panel"], true]);
     app.mLoginPanel!.mConstructorParams.onComplete();
-    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
     expect([layerIds("messages"), app.mIsBlurred, app.mLoginPanel]).toEqual([[], false, undefined]);
+  });
+
+  it("ends the login when the form it leads to is already up, so the next login opens", async () => {
+    const app = await boot(harness);
+    const cancelled = vi.fn();
+    app.updateAccount();
+    app.login(undefined, cancelled);
+    app.mLoginPanel!.mConstructorParams.onCreateAccount();
+    expect(cancelled).toHaveBeenCalledOnce();
+    app.mCreateAccountPanel!.mConstructorParams.onCancel();
+    app.login();
+    expect(layerIds("messages")).toEqual(["login_panel"]);
   });
 
   it("takes the default route after a login that no action waits for, with the side menu closed", async () => {
@@ -222,7 +249,7 @@ describe("the login popups", () => {
     expect(layerIds("messages")).toEqual(["create_account_panel"]);
     expect(app.mCreateAccountPanel?.mConstructorParams.update).toBeUndefined();
     expect(app.mIsBlurred).toBe(true);
-    pressAction("create_account_panel", "onCancel");
+    app.mCreateAccountPanel!.mConstructorParams.onCancel();
     expect([layerIds("messages"), app.mIsBlurred, app.mCreateAccountPanel]).toEqual([
       [],
       false,
@@ -235,14 +262,14 @@ describe("the login popups", () => {
     app.route("/guided");
     app.updateAccount();
     expect(app.mCreateAccountPanel?.mConstructorParams.update).toBe(true);
-    pressAction("create_account_panel", "onComplete");
+    app.mCreateAccountPanel!.mConstructorParams.onComplete();
     expect([location.hash, layerIds("screens"), layerIds("messages")]).toEqual([
       "#!/guided",
       ["guided_panel"],
       [],
     ]);
     app.createAccount();
-    pressAction("create_account_panel", "onComplete");
+    app.mCreateAccountPanel!.mConstructorParams.onComplete();
     expect([location.hash, layerIds("messages"), app.mSideNavOpen]).toEqual([
       DEFAULT_HASH,
       [],
@@ -255,7 +282,7 @@ describe("the login popups", () => {
     app.showAlarm();
     app.showAlarm();
     expect([layerIds("messages"), app.mIsBlurred]).toEqual([["alarm_panel", "alarm_panel"], false]);
-    pressAction("alarm_panel", "close");
+    (app.mPanel as AlarmPanel).close();
     expect(layerIds("messages")).toEqual(["alarm_panel"]);
   });
 });

@@ -3,14 +3,18 @@ import { CONFIG } from "../lib/qf/config";
 import type { UIObject } from "../lib/qf/zo/updateable/UIObject";
 import { CustomTagsListPanel } from "../ui/panel/CustomTagsListPanel/CustomTagsListPanel";
 import type { App } from "./App";
+import { createNavigationTable } from "./navigationTable";
 import { PathHolder } from "./PathHolder";
 import type { PathObject } from "./PathObject";
+import { Resources } from "./Resources";
 import { useAppHarness } from "./testing/appHarness";
 import { boot, contentAnswer, fieldOf, layerIds, postsTo, serve } from "./testing/navHarness";
 
 const harness = useAppHarness();
 
 const DEFAULT_HASH = "#!/prayalong/Veza%20Rizer";
+
+const guidedEntry = createNavigationTable(Resources.resources).find((e) => e.type === "guided")!;
 
 /** An address of the entry's path, each placeholder filled with a value that needs escapes. */
 function addressOf(aEntry: PathObject): string {
@@ -69,6 +73,43 @@ describe("the router", () => {
     expect(screen(app)?.mConstructorParams).toEqual(aParams);
     expect([layerIds("bottomnav"), layerIds("topnav")]).toEqual([["bottom_nav"], ["top_nav"]]);
   });
+
+  it("drops entries of a server's table that are no records before sorting it", async () => {
+    serve(harness, {}, { NAVIGATION: [null, guidedEntry, 7] });
+    location.hash = "#!/guided";
+    await boot(harness);
+    expect(layerIds("screens")).toEqual(["guided_panel"]);
+    expect(CONFIG.NAVIGATION).toEqual([guidedEntry]);
+  });
+
+  it.each<[string, string[]]>([
+    ["/about", ["content_panel"]],
+    ["/help", ["content_panel"]],
+    ["/login", ["login_panel"]],
+    ["/logout", []],
+    ["/notifications", []],
+    ["/account", []],
+  ])(
+    "started at %s, opens the default screen beneath and acts as the link would",
+    async (aAddress, aPopups) => {
+      serve(
+        harness,
+        { "api_content_get.php": () => contentAnswer(9) },
+        {
+          ABOUT_ID: "9",
+          HELP_RESOURCE_ID: "9",
+        },
+      );
+      location.hash = `#!${aAddress}`;
+      const app = await boot(harness);
+      await harness.advance();
+      expect(layerIds("screens")).toEqual(["custom_tags_list_panel"]);
+      expect([layerIds("bottomnav"), layerIds("topnav")]).toEqual([["bottom_nav"], ["top_nav"]]);
+      expect(layerIds("messages")).toEqual(aPopups);
+      expect(location.hash).toBe(DEFAULT_HASH);
+      expect(app.mBottomNav?.mUrl).toBe(DEFAULT_HASH.slice(2));
+    },
+  );
 
   it.each(["/about", "/help", "/login", "/logout", "/notifications", "/account"])(
     "opens nothing for %s, and still tells analytics and the bars",
@@ -133,11 +174,13 @@ describe("the router", () => {
     expect([location.hash, history.length]).toEqual([DEFAULT_HASH, entries]);
   });
 
-  it("goes one step back in the history", async () => {
+  // The emulated page copies an entry's state into the next one, unlike a browser; the steps
+  // within the app's history are tested in Chromium.
+  it("does not step back out of the app from its first entry", async () => {
     const app = await boot(harness);
     const back = vi.spyOn(history, "back").mockImplementation(() => {});
     app.back("ignored");
-    expect(back).toHaveBeenCalledOnce();
+    expect(back).not.toHaveBeenCalled();
   });
 });
 
@@ -181,6 +224,54 @@ describe("the journal behind the login", () => {
 
     app.route("/journal");
     expect(layerIds("messages")).toEqual(["login_panel"]);
+  });
+
+  it.each<[string, (aApp: App) => void]>([
+    [
+      "the password reset is closed",
+      (aApp) => {
+        aApp.mLoginPanel!.mConstructorParams.onForgotPassword();
+        aApp.mForgotPasswordPanel!.mConstructorParams.onCancel();
+      },
+    ],
+    [
+      "the login after a requested reset is cancelled",
+      (aApp) => {
+        aApp.mLoginPanel!.mConstructorParams.onForgotPassword();
+        aApp.mForgotPasswordPanel!.mConstructorParams.onComplete();
+        aApp.mLoginPanel!.mConstructorParams.onCancel();
+      },
+    ],
+    [
+      "the account form is cancelled",
+      (aApp) => {
+        aApp.mLoginPanel!.mConstructorParams.onCreateAccount();
+        aApp.mCreateAccountPanel!.mConstructorParams.onCancel();
+      },
+    ],
+  ])("puts the address before it back when %s", async (_aWay, aLeave) => {
+    const app = await boot(harness);
+    app.route("/journal");
+    aLeave(app);
+    expect([layerIds("messages"), app.mIsBlurred]).toEqual([[], false]);
+    expect([location.hash, app.mBottomNav?.mUrl]).toEqual([
+      DEFAULT_HASH,
+      "/prayalong/Veza%20Rizer",
+    ]);
+    app.route("/journal");
+    expect(layerIds("messages")).toEqual(["login_panel"]);
+  });
+
+  it("waits for a login already open, and opens after it", async () => {
+    const app = await boot(harness);
+    app.login();
+    app.route("/journal");
+    expect(layerIds("messages")).toEqual(["login_panel"]);
+    app.mLoginPanel!.mConstructorParams.onForgotPassword();
+    app.mForgotPasswordPanel!.mConstructorParams.onComplete();
+    app.mUser!.Login({ user_id: 7, token: "t" });
+    app.mLoginPanel!.mConstructorParams.onComplete();
+    expect([layerIds("screens"), location.hash]).toEqual([["journal_panel"], "#!/journal"]);
   });
 
   it("takes the default route when the journal was the first address and the login is cancelled", async () => {

@@ -123,6 +123,8 @@ describe("start-up", () => {
       "bars (URL_ITEM from_server.php)",
       "preload screen",
       "router, bars built",
+      // The first screen, the section list, follows the user for its marks.
+      "listens to loginchanged",
     ]);
   });
 

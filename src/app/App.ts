@@ -25,6 +25,7 @@ import type { UIObject } from "../lib/qf/zo/updateable/UIObject";
 import { HashRouter, type ResolvedRoute } from "../lib/router/HashRouter";
 import { tween } from "../lib/tween/tween";
 import { BottomNav } from "../ui/nav/BottomNav";
+import { actOnEntry } from "../ui/objects/NavLink";
 import { SideNav } from "../ui/nav/SideNav";
 import { TopNav } from "../ui/nav/TopNav";
 import { AlarmPanel } from "../ui/panel/AlarmPanel/AlarmPanel";
@@ -91,6 +92,8 @@ const DEVICE_TYPES: Partial<Record<string, number>> = {
   [E_Target.ANDROID]: 3,
 };
 const DEVICE_TYPE_OTHER = 5;
+/** The member of a history entry's state that holds its depth in the app's history. */
+const HISTORY_DEPTH = "appHistoryDepth";
 
 // The content popup and the help slides bring the audio player and the carousel: they load apart
 // from the start-up scripts, the popup's as soon as the first screen is up and the page is idle.
@@ -208,6 +211,13 @@ export class App extends Quillfield_App {
   private mContentLoading = false;
   /** Whether a tap on the darkening layer closes the side menu: once it has faded in. */
   private mDarknessTaps = false;
+  /** The actions waiting for the login under way, and those to run if it ends without one. */
+  private mLoginWaiters?: { completes: (() => void)[]; cancels: (() => void)[] };
+  /** The current history entry's depth in the app's own history, and whether one was noted. */
+  private mHistoryDepth = 0;
+  private mHistoryNoted = false;
+  /** Whether a route has opened a screen yet. */
+  private mScreenRouted = false;
   /** The route the bars heard last. */
   private mLastRoute?: ResolvedRoute;
   /** The user and push token last sent to the server, so that each pair goes once. */
@@ -350,11 +360,12 @@ export class App extends Quillfield_App {
     const router = new HashRouter();
     router.initialize({ prefix: "#!" });
     this.mRouter = router;
+    // The table is sorted in place, what cannot be routed dropped first (a server's table
+    // may hold anything).
     const table = CONFIG.NAVIGATION;
-    if (Array.isArray(table)) {
-      table.sort((a: PathObject, b: PathObject) => priorityOf(b) - priorityOf(a));
-    }
-    for (const entry of routableEntries(table)) {
+    const entries = routableEntries(table).sort((a, b) => priorityOf(b) - priorityOf(a));
+    if (Array.isArray(table)) table.splice(0, table.length, ...entries);
+    for (const entry of entries) {
       new PathHolder().initialize({ pathObject: entry });
     }
     router.hooks({ after: () => this.onRouteResolved() });
@@ -367,6 +378,7 @@ export class App extends Quillfield_App {
 
   /** After every route: analytics and the bars hear the address. */
   onRouteResolved(): void {
+    this.noteHistoryEntry();
     const route = this.mRouter?.lastRouteResolved() ?? undefined;
     this.mLastRoute = route;
     if (route) this.trackScreen(route.url);
@@ -393,8 +405,26 @@ export class App extends Quillfield_App {
     this.showHelpPanel(PRIMARY_HELP);
   }
 
+  /** One step back, only within the app's own history: before its first entry lies another page. */
   back(_aIgnored?: unknown): void {
-    history.back();
+    if (this.mHistoryDepth > 0) history.back();
+  }
+
+  /**
+   * Each history entry the app resolves carries its depth in the app's history: a new entry
+   * one more than the entry it came from, an entry returned to its own.
+   */
+  private noteHistoryEntry(): void {
+    const state: unknown = history.state;
+    const kept = isRecord(state) ? state[HISTORY_DEPTH] : undefined;
+    if (typeof kept === "number") {
+      this.mHistoryDepth = kept;
+      return;
+    }
+    if (this.mHistoryNoted) this.mHistoryDepth += 1;
+    this.mHistoryNoted = true;
+    const record = isRecord(state) ? state : {};
+    history.replaceState({ ...record, [HISTORY_DEPTH]: this.mHistoryDepth }, "");
   }
 
   /** A resolved route opens the screen of its entry's type; the other types open nothing. */
@@ -417,6 +447,13 @@ export class App extends Quillfield_App {
       case "journal":
         this.openJournalBehindLogin();
         break;
+      default:
+        // Started at such an address, the app would stay on its preload screen: the default
+        // screen opens beneath, then the entry acts as its link would.
+        if (!this.mScreenRouted) {
+          this.goToDefaultRoute();
+          actOnEntry(aEntry);
+        }
     }
   }
 
@@ -469,6 +506,7 @@ export class App extends Quillfield_App {
 
   /** Every route makes a new screen, under both bars, with the side menu closed. */
   private openScreen(aPanel: UIObject, aInitialize: () => void, aTransition: UITransition): void {
+    this.mScreenRouted = true;
     this.showSideNav(false);
     this.showBottomNav(true);
     aInitialize();
@@ -566,7 +604,7 @@ export class App extends Quillfield_App {
     aOnClosed?: () => void,
     aOnVolumeChange?: (aVolume: number) => void,
     aOnMuteChange?: (aMusicOn: boolean) => void,
-    aOnMusicChange?: (aValue: string) => void,
+    aOnMusicChange?: (aValue: string, aMusicOn: boolean, aVolume: number) => void,
     aHideMusic?: boolean,
   ): SettingsPanel | undefined {
     if (this.mSettingsPanel) return undefined;
@@ -576,7 +614,7 @@ export class App extends Quillfield_App {
       hideAudio: aHideMusic === true,
       onVolumeChange: (aVolume) => aOnVolumeChange?.(aVolume),
       muteChanged: (aMusicOn) => aOnMuteChange?.(aMusicOn),
-      audioChanged: (aValue) => aOnMusicChange?.(aValue),
+      audioChanged: (aValue, aMusicOn, aVolume) => aOnMusicChange?.(aValue, aMusicOn, aVolume),
       onCancel: end(() => {
         this.mMessageController.hide(panel);
         this.mSettingsPanel = undefined;
@@ -589,11 +627,21 @@ export class App extends Quillfield_App {
   }
 
   /**
-   * The login popup. After a login the given action runs, or the default route opens; a
-   * cancel drops the action and runs `aOnCancel`.
+   * The login popup. After a login the given action runs, or the default route opens; a way
+   * out that ends without a login drops the action and runs `aOnCancel`. While a login is
+   * under way (the popup, or the reset or account form reached from it) a second caller waits
+   * for that same login.
    */
   login(aOnComplete?: () => void, aOnCancel?: () => void): void {
-    if (this.mLoginPanel) return;
+    const waiting = this.mLoginWaiters ?? { completes: [], cancels: [] };
+    if (aOnComplete) waiting.completes.push(aOnComplete);
+    if (aOnCancel) waiting.cancels.push(aOnCancel);
+    if (this.mLoginWaiters) return;
+    this.mLoginWaiters = waiting;
+    this.openLoginPopup();
+  }
+
+  private openLoginPopup(): void {
     this.blur(true);
     const panel = new LoginPanel();
     const end = waysOut();
@@ -601,25 +649,40 @@ export class App extends Quillfield_App {
     panel.initialize({
       onCancel: end(() => {
         close();
-        aOnCancel?.();
+        this.endLogin(false);
       }),
+      // A form that cannot open (one is up already) ends the login as a cancel would.
       onForgotPassword: end(() => {
         close();
-        this.forgotPassword();
+        if (!this.forgotPassword()) this.endLogin(false);
       }),
       onCreateAccount: end(() => {
         close();
-        this.createAccount();
+        if (!this.createAccount()) this.endLogin(false);
       }),
       onComplete: end(() => {
         close();
         this.showSideNav(false);
-        if (aOnComplete) aOnComplete();
-        else this.goToDefaultRoute();
+        const completes = this.endLogin(true);
+        if (completes.length === 0) this.goToDefaultRoute();
+        for (const complete of completes) complete();
       }),
     });
     this.mLoginPanel = panel;
     this.mMessageController.show(panel, UITransitions.fadeInFadeOut);
+  }
+
+  /**
+   * The login under way ends: logged in, it hands back the actions that waited; otherwise it
+   * runs the cancels.
+   */
+  private endLogin(aLoggedIn: boolean): (() => void)[] {
+    const waiting = this.mLoginWaiters;
+    this.mLoginWaiters = undefined;
+    if (!waiting) return [];
+    if (aLoggedIn) return waiting.completes;
+    for (const cancel of waiting.cancels) cancel();
+    return [];
   }
 
   /** The action runs only after a successful login. */
@@ -627,24 +690,33 @@ export class App extends Quillfield_App {
     this.login(aOnComplete, aOnCancel);
   }
 
-  /** The password reset; once it is requested the login popup opens again. */
-  forgotPassword(aOnComplete?: () => void): void {
-    if (this.mForgotPasswordPanel) return;
+  /**
+   * The password reset; once it is requested the login popup opens again. Reached from a
+   * login, leaving it any other way ends that login. Answers whether it opened.
+   */
+  forgotPassword(aOnComplete?: () => void): boolean {
+    if (this.mForgotPasswordPanel) return false;
     this.blur(true);
     const panel = new ForgotPasswordPanel();
     const end = waysOut();
     const close = this.unblurringClose(panel, () => (this.mForgotPasswordPanel = undefined));
+    const leave = () => {
+      close();
+      this.endLogin(false);
+    };
     panel.initialize({
-      onCancel: end(close),
-      onForgotPassword: end(close),
+      onCancel: end(leave),
+      onForgotPassword: end(leave),
       onComplete: end(() => {
         close();
         aOnComplete?.();
-        this.login();
+        if (this.mLoginWaiters) this.openLoginPopup();
+        else this.login();
       }),
     });
     this.mForgotPasswordPanel = panel;
     this.mMessageController.show(panel, UITransitions.fadeInFadeOut);
+    return true;
   }
 
   /** The close of a form popup over the blurred stage: unblur, hide it, forget it. */
@@ -656,8 +728,19 @@ export class App extends Quillfield_App {
     };
   }
 
-  createAccount(_aIgnored?: unknown): void {
-    this.openAccountPopup({}, (aPanel) => this.onCreate_onComplete(aPanel));
+  /**
+   * A new account. Reached from a login, a cancel ends that login, and so does the new account,
+   * which takes the default route. Answers whether the form opened.
+   */
+  createAccount(_aIgnored?: unknown): boolean {
+    return this.openAccountPopup(
+      {},
+      (aPanel) => {
+        this.mLoginWaiters = undefined;
+        this.onCreate_onComplete(aPanel);
+      },
+      () => this.endLogin(false),
+    );
   }
 
   /** The account form in edit mode, from the side menu's user block. */
@@ -668,18 +751,23 @@ export class App extends Quillfield_App {
   private openAccountPopup(
     aFields: Pick<CreateAccountPanelParams, "update">,
     aOnComplete: (aPanel: CreateAccountPanel) => void,
-  ): void {
-    if (this.mCreateAccountPanel) return;
+    aOnCancel?: () => void,
+  ): boolean {
+    if (this.mCreateAccountPanel) return false;
     const panel = new CreateAccountPanel();
     const end = waysOut();
     panel.initialize({
       ...aFields,
       onComplete: end(() => aOnComplete(panel)),
-      onCancel: end(() => this.onCreate_onCancel(panel)),
+      onCancel: end(() => {
+        this.onCreate_onCancel(panel);
+        aOnCancel?.();
+      }),
     });
     this.mCreateAccountPanel = panel;
     this.mMessageController.show(panel, UITransitions.fadeInFadeOut);
     this.blur(true);
+    return true;
   }
 
   onCreate_onCancel(aPanel = this.mCreateAccountPanel): void {

@@ -43,8 +43,8 @@ export interface SettingsPanelParams {
   onVolumeChange: (aVolume: number) => void;
   /** The background music switched on (true) or off. */
   muteChanged: (aMusicOn: boolean) => void;
-  /** The value of the music chosen. */
-  audioChanged: (aValue: string) => void;
+  /** The value of the music chosen, which plays switched on (`aMusicOn`) at the volume (0 to 1). */
+  audioChanged: (aValue: string, aMusicOn: boolean, aVolume: number) => void;
 }
 
 /** The login popup; a callback may be handed the popup's element, which is not read. */

@@ -1,24 +1,66 @@
-import DOMPurify from "dompurify";
+import createDOMPurify, { type DOMPurify } from "dompurify";
+import { escapeText } from "./qf/zo/HtmlGenerator";
 
 /**
  * The simple markup that content texts use. Anything else (scripts, handlers, frames, objects,
- * forms, styles) is dropped; links keep only http, https and the app's own routes.
+ * forms, styles, SVG, MathML) is dropped; links keep only http, https and the app's own routes.
  */
 const ALLOWED_TAGS = ["p", "br", "em", "i", "strong", "b", "u", "ul", "ol", "li", "a", "span"];
 const ALLOWED_ATTR = ["href", "class"];
 const ALLOWED_URI_REGEXP = /^(?:https?:|#!\/)/i;
+const WEB_LINK = /^https?:/i;
 
-/**
- * A content-server text as markup that can go into a tree node's `interior`: cleaned alone, so
- * that it is balanced and cannot run script or swallow what follows it. A value that is not a
- * text gives "".
- */
-export function contentMarkup(aText: unknown): string {
-  if (typeof aText !== "string" || aText === "") return "";
-  return DOMPurify.sanitize(aText, {
+// A fragment a working cleaner turns into exactly PROBE_CLEAN. An emulated DOM that keeps the
+// script, the title or the address, or loses the paragraph, cannot be trusted with content, so
+// the text goes in as text. The probe has no event handler: the page policy would report one.
+const PROBE = `<p class="c">a</p><span title="t">s</span><script>1</script><a href="javascript:1">b</a>`;
+const PROBE_CLEAN = `<p class="c">a</p><span>s</span><a>b</a>`;
+
+let purifier: DOMPurify | null | undefined;
+
+function workingPurifier(): DOMPurify | null {
+  if (purifier !== undefined) return purifier;
+  purifier = null;
+  if (typeof window === "undefined") return null;
+  const candidate = createDOMPurify(window);
+  if (!candidate.isSupported) return null;
+  // Links to other sites leave the app's page in a new one that cannot reach back to it.
+  candidate.addHook("afterSanitizeAttributes", (aNode) => {
+    if (aNode.nodeName !== "A") return;
+    if (WEB_LINK.test(aNode.getAttribute("href") ?? "")) {
+      aNode.setAttribute("target", "_blank");
+      aNode.setAttribute("rel", "noopener noreferrer");
+    }
+  });
+  try {
+    if (clean(candidate, PROBE) === PROBE_CLEAN) purifier = candidate;
+  } catch {
+    // A DOM that throws while cleaning is no better than one that lets things through.
+  }
+  return purifier;
+}
+
+function clean(aPurifier: DOMPurify, aText: string): string {
+  return aPurifier.sanitize(aText, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOWED_URI_REGEXP,
     ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+    RETURN_TRUSTED_TYPE: false,
   });
+}
+
+/**
+ * A content-server text as markup that can go into a tree node's `interior`: cleaned alone, so
+ * that it is balanced and cannot run script or swallow what follows it. A value that is not a
+ * text gives "". Where the page's DOM cannot clean markup, the text is escaped and shows as
+ * written.
+ */
+export function contentMarkup(aText: unknown): string {
+  if (typeof aText !== "string" || aText === "") return "";
+  const working = workingPurifier();
+  if (working) return clean(working, aText);
+  return escapeText(aText);
 }

@@ -46,13 +46,6 @@ export async function boot(aHarness: AppHarness, aApp?: App): Promise<App> {
   return app;
 }
 
-/** Presses a least-form screen's button for one of its callbacks. */
-export function pressAction(aScreenId: string, aAction: string): void {
-  const button = document.querySelector<HTMLElement>(`#${aScreenId} [data-action="${aAction}"]`);
-  if (!button) throw new Error(`${aScreenId} offers no ${aAction}`);
-  button.click();
-}
-
 /** A content record as the server answers it. */
 export function contentAnswer(aId: number, aExtra: Record<string, unknown> = {}): FakeReply {
   return jsonReply({

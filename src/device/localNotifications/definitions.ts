@@ -1,4 +1,4 @@
-/** The time of day a notification fires at. */
+/** The time of day a notification fires at, every day. */
 export interface NotificationTrigger {
   hour: number;
   minute: number;
@@ -7,9 +7,8 @@ export interface NotificationTrigger {
 
 export interface LocalNotification {
   title: string;
+  /** Matched every day: one scheduling keeps firing daily until it is cancelled. */
   trigger: NotificationTrigger;
-  /** How many times it fires, on the next matching times. */
-  count: number;
 }
 
 /** Notifications the device shows at a set time, also while the app is closed. */

@@ -38,23 +38,24 @@ describe("scheduled notifications", () => {
     vi.unstubAllGlobals();
   });
 
-  const reminder = (count = 1) => ({
+  const reminder = () => ({
     title: "Swipe to read today's prayer",
     trigger: { hour: 19, minute: 35, second: 0 },
-    count,
   });
 
-  it("shows the notification at its time, as many times as asked", () => {
+  it("shows the notification at its time, and again every day after", () => {
     const notifications = new WebLocalNotifications();
-    notifications.schedule(reminder(2));
+    notifications.schedule(reminder());
     vi.advanceTimersByTime(35 * 60 * 1000 - 1);
     expect(shown).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(shown).toEqual(["Swipe to read today's prayer"]);
-    vi.advanceTimersByTime(24 * 60 * 60 * 1000);
+    vi.advanceTimersByTime(24 * 60 * 60 * 1000 - 1);
+    expect(shown).toHaveLength(1);
+    vi.advanceTimersByTime(1);
     expect(shown).toHaveLength(2);
     vi.advanceTimersByTime(7 * 24 * 60 * 60 * 1000);
-    expect(shown).toHaveLength(2);
+    expect(shown).toHaveLength(9);
   });
 
   it("cancels everything it scheduled", () => {

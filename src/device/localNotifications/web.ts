@@ -2,8 +2,8 @@ import { Environment } from "../../lib/qf/zo/Environment";
 import type { LocalNotification, LocalNotifications, NotificationTrigger } from "./definitions";
 
 /**
- * Timers that show a system notification where the page may; they last only while the page is
- * open, which is as much as a browser allows without a push server.
+ * Timers that show a system notification where the page may, every day at its time; they last
+ * only while the page is open, which is as much as a browser allows without a push server.
  */
 export class WebLocalNotifications implements LocalNotifications {
   private mTimers = new Set<ReturnType<typeof setTimeout>>();
@@ -22,17 +22,17 @@ export class WebLocalNotifications implements LocalNotifications {
     if (Notification.permission === "default") {
       Notification.requestPermission().catch(() => {});
     }
-    this.arm(aNotification, aNotification.count, new Date());
+    this.arm(aNotification, new Date());
   }
 
-  private arm(aNotification: LocalNotification, aLeft: number, aFrom: Date): void {
-    if (aLeft <= 0) return;
+  /** Fires at the next matching time, then arms itself again for the day after. */
+  private arm(aNotification: LocalNotification, aFrom: Date): void {
     const at = nextOccurrence(aNotification.trigger, aFrom);
     const timer = setTimeout(() => {
       this.mTimers.delete(timer);
       show(aNotification.title);
       // From just past the planned time, so an early timer cannot fire the same time twice.
-      this.arm(aNotification, aLeft - 1, new Date(at.getTime() + 1000));
+      this.arm(aNotification, new Date(at.getTime() + 1000));
     }, at.getTime() - Date.now());
     this.mTimers.add(timer);
   }

@@ -108,14 +108,42 @@ describe("WebMediaPlayer", () => {
     expect(audio.volume).toBe(expected);
   });
 
-  it("reports a refused start as an error and a stop", async () => {
+  it("reports a start that fails as an error and a stop", async () => {
     const { player, statuses, onError, play } = setup();
-    play.mockRejectedValueOnce(new DOMException("no gesture", "NotAllowedError"));
+    play.mockRejectedValueOnce(new DOMException("no source", "NotSupportedError"));
     player.play();
     await vi.waitFor(() => expect(onError).toHaveBeenCalledOnce());
     await settle();
     expect(statuses).toEqual([STARTING, STOPPED]);
   });
+
+  it("keeps a start refused for want of a gesture, and tries it again at the first one", async () => {
+    const { player, onError, play } = setup();
+    play.mockRejectedValueOnce(new DOMException("no gesture", "NotAllowedError"));
+    player.play();
+    await settle();
+    await settle();
+    expect(onError).not.toHaveBeenCalled();
+    document.body.dispatchEvent(new Event("pointerdown", { bubbles: true }));
+    expect(play).toHaveBeenCalledTimes(2);
+    await settle();
+    document.body.dispatchEvent(new Event("click", { bubbles: true }));
+    expect(play).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(["pause", "stop", "release"] as const)(
+    "forgets a refused start at a %s before any gesture",
+    async (aCall) => {
+      const { player, play } = setup();
+      play.mockRejectedValueOnce(new DOMException("no gesture", "NotAllowedError"));
+      player.play();
+      await settle();
+      await settle();
+      player[aCall]();
+      document.body.dispatchEvent(new Event("keydown", { bubbles: true }));
+      expect(play).toHaveBeenCalledOnce();
+    },
+  );
 
   it("takes a pause before the start for no error", async () => {
     const { player, onError, play } = setup();

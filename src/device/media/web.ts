@@ -11,6 +11,13 @@ export interface WebMediaPlayerParams extends MediaPlayerParams {
   audio?: HTMLAudioElement;
 }
 
+/** The events that count as a user's gesture for starting sound. */
+const GESTURES = ["pointerdown", "pointerup", "touchend", "click", "keydown"] as const;
+
+function isDomError(aError: unknown, aName: string): boolean {
+  return aError instanceof DOMException && aError.name === aName;
+}
+
 /** The device media player's shape over an audio element, so that music plays in a browser too. */
 export class WebMediaPlayer implements MediaPlayer {
   mConstructorParams!: WebMediaPlayerParams;
@@ -18,6 +25,8 @@ export class WebMediaPlayer implements MediaPlayer {
   private mStatus: E_MediaStatus = E_MediaStatus.NONE;
   private mReleased = false;
   private mListening = new AbortController();
+  /** The page's gestures watched while a refused start waits for one. */
+  private mRetry?: AbortController;
 
   initialize(aParams: WebMediaPlayerParams): void {
     this.mConstructorParams = aParams;
@@ -51,21 +60,30 @@ export class WebMediaPlayer implements MediaPlayer {
   play(): void {
     if (this.mReleased) return;
     if (this.mStatus !== E_MediaStatus.RUNNING) this.report(E_MediaStatus.STARTING);
-    this.mAudio.play().catch((aError: unknown) => {
-      // A pause before the start aborts the play; a media fault comes as an error event.
-      if (this.mAudio.error || (aError instanceof DOMException && aError.name === "AbortError")) {
-        return;
-      }
-      this.fail({ code: 0, message: aError instanceof Error ? aError.message : String(aError) });
-    });
+    this.mAudio.play().then(
+      () => this.cancelRetry(),
+      (aError: unknown) => {
+        // A pause before the start aborts the play; a media fault comes as an error event.
+        if (this.mAudio.error || isDomError(aError, "AbortError")) return;
+        // Sound without a user gesture is refused: the start waits for the first one.
+        if (isDomError(aError, "NotAllowedError")) {
+          this.retryOnGesture();
+          return;
+        }
+        this.fail({ code: 0, message: aError instanceof Error ? aError.message : String(aError) });
+      },
+    );
   }
 
   pause(): void {
-    if (!this.mReleased) this.mAudio.pause();
+    if (this.mReleased) return;
+    this.cancelRetry();
+    this.mAudio.pause();
   }
 
   stop(): void {
     if (this.mReleased) return;
+    this.cancelRetry();
     this.report(E_MediaStatus.STOPPED);
     this.mAudio.pause();
     this.mAudio.currentTime = 0;
@@ -74,6 +92,7 @@ export class WebMediaPlayer implements MediaPlayer {
   release(): void {
     if (this.mReleased) return;
     this.mReleased = true;
+    this.cancelRetry();
     this.mListening.abort();
     this.mAudio.pause();
     this.mAudio.removeAttribute("src");
@@ -102,6 +121,20 @@ export class WebMediaPlayer implements MediaPlayer {
   getDuration(): number {
     const duration = this.mAudio.duration;
     return Number.isFinite(duration) ? duration : -1;
+  }
+
+  /** Every gesture anywhere in the page tries the start again, until one succeeds. */
+  private retryOnGesture(): void {
+    if (this.mRetry || this.mReleased) return;
+    const retry = (this.mRetry = new AbortController());
+    for (const type of GESTURES) {
+      window.addEventListener(type, () => this.play(), { capture: true, signal: retry.signal });
+    }
+  }
+
+  private cancelRetry(): void {
+    this.mRetry?.abort();
+    this.mRetry = undefined;
   }
 
   private fail(aError: MediaError): void {

@@ -5,7 +5,10 @@ export interface HttpAnswer {
   text: string;
 }
 
-/** One form POST; rejects when no answer arrives (no connection, a broken body). */
+/**
+ * One form POST; rejects when no answer arrives (no connection, a broken body). The signal
+ * aborts a request the client no longer waits for.
+ */
 export interface HttpTransport {
-  post(aAddress: string, aFormBody: string): Promise<HttpAnswer>;
+  post(aAddress: string, aFormBody: string, aSignal?: AbortSignal): Promise<HttpAnswer>;
 }

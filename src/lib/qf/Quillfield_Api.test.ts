@@ -182,7 +182,7 @@ describe("the classification of answers", () => {
     expect(user.Token).toBe("tok-1");
   });
 
-  it.each(["null", "[1]", '"text"'])("a body of %s reaches no one", async (text) => {
+  it.each(["null", "[1]", '"text"', "7"])("a body of %s is a failure", async (text) => {
     Environment.LOGGING = true;
     const log = vi.spyOn(Environment, "LOG").mockImplementation(() => {});
     const onSuccess = vi.fn();
@@ -190,8 +190,47 @@ describe("the classification of answers", () => {
     server.transport.answerWith({ status: 200, statusText: "OK", text });
     await client().Request("api_x.php", {}, onSuccess, onFailure);
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(onFailure).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledOnce();
+    expect(onFailure).toHaveBeenCalledExactlyOnceWith({
+      success: "false",
+      message: TRANSPORT_FAILURE_MESSAGE,
+    });
+    expect(log).toHaveBeenCalledTimes(2);
+  });
+
+  it("gives up on a request that never settles after the time-out, and aborts it", async () => {
+    vi.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      server.transport.post = (_address, _body, aSignal) => {
+        signal = aSignal;
+        return new Promise(() => {});
+      };
+      const onSuccess = vi.fn();
+      const onFailure = vi.fn();
+      const handle = client().Request("api_x.php", {}, onSuccess, onFailure);
+      await vi.advanceTimersByTimeAsync(29999);
+      expect(onFailure).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await handle;
+      expect(onFailure).toHaveBeenCalledExactlyOnceWith({
+        success: "false",
+        message: TRANSPORT_FAILURE_MESSAGE,
+      });
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("leaves no timer behind once an answer came", async () => {
+    vi.useFakeTimers();
+    try {
+      await client().Request("api_x.php");
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("runs without callbacks", async () => {

@@ -6,6 +6,7 @@ import type { HttpAnswer, HttpTransport } from "./HttpTransport";
 import { STORED_USER_KEY, type User } from "./model/User";
 import { UserMessage } from "./model/UserMessage";
 import { maskSecrets, withoutLoggedSecrets } from "./secrets";
+import { SETTINGS } from "./settings";
 import { isOnConfiguredServer, requestAddress } from "./serverAddress";
 import { hasValue, isRecord, readText } from "./textRules";
 import { Environment } from "./zo/Environment";
@@ -37,6 +38,12 @@ export interface Quillfield_ApiParams {
 /** The one message of every transport failure; the detail stays in the log. */
 export const TRANSPORT_FAILURE_MESSAGE = "Whoops, Something Went Wrong!";
 
+/** A refused answer's message, or the failure text when it gives none. */
+export function refusalMessage(aAnswer: ApiResponse): string {
+  const message = aAnswer.message;
+  return typeof message === "string" && message !== "" ? message : TRANSPORT_FAILURE_MESSAGE;
+}
+
 /** The fields an embedding page may supply with every request; this app's page supplies none. */
 export const EmbeddingPage: { app_platform?: string; app_version?: string; app_build?: string } =
   {};
@@ -49,7 +56,7 @@ export function setHttpTransport(aTransport: HttpTransport): void {
   mHttpTransport = aTransport;
 }
 
-type Outcome = { answer: unknown } | { error: string; body: string };
+type Outcome = { answer: ApiResponse } | { error: string; body: string };
 
 function errorText(aError: unknown): string {
   return aError instanceof Error ? `${aError.name}: ${aError.message}` : String(aError);
@@ -60,21 +67,40 @@ function parseErrorText(aError: unknown): string {
   return errorText(aError).replace(/, ".*"(?:\.\.\.)? is not valid JSON$/s, " (not valid JSON)");
 }
 
+/** The POST, or a rejection once the request time-out has passed without an answer. */
+function postWithin(aAddress: string, aBody: string): Promise<HttpAnswer> {
+  const abort = new AbortController();
+  const limit = SETTINGS.REQUEST_TIMEOUT_MS;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new Error(`no answer within ${limit} ms`));
+    }, limit);
+  });
+  return Promise.race([mHttpTransport.post(aAddress, aBody, abort.signal), timedOut]).finally(() =>
+    clearTimeout(timer),
+  );
+}
+
 async function exchange(aAddress: string, aBody: string): Promise<Outcome> {
   let reply: HttpAnswer;
   try {
-    reply = await mHttpTransport.post(aAddress, aBody);
+    reply = await postWithin(aAddress, aBody);
   } catch (error) {
     return { error: errorText(error), body: "" };
   }
   if (reply.status < 200 || reply.status > 299) {
     return { error: `${reply.status} ${reply.statusText}`.trim(), body: reply.text };
   }
+  let answer: unknown;
   try {
-    return { answer: JSON.parse(reply.text) as unknown };
+    answer = JSON.parse(reply.text) as unknown;
   } catch (error) {
     return { error: parseErrorText(error), body: reply.text };
   }
+  // Every caller reads members of the envelope: JSON that is not a record is no answer.
+  return isRecord(answer) ? { answer } : { error: "not a JSON record", body: reply.text };
 }
 
 /** The line is only made while logging is on: redacting a large answer costs time. */
@@ -275,8 +301,7 @@ export class Quillfield_Api {
         aOnFailure?.({ success: "false", message: TRANSPORT_FAILURE_MESSAGE });
         return;
       }
-      if (!isRecord(aOutcome.answer)) return;
-      const answer: ApiResponse = aOutcome.answer;
+      const answer = aOutcome.answer;
       if (onServer) this.applyToUser(answer);
       this.deliverMessages(answer.user_messages);
       log(() => `*** API RESULT ${address} ${JSON.stringify(loggedAnswer(address, answer))}`);

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
 import { configAnswer, useAppHarness } from "../../app/testing/appHarness";
 import { CONFIG } from "./config";

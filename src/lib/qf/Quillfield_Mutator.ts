@@ -4,6 +4,7 @@ import { Ad } from "./model/Ad";
 import { Badge } from "./model/Badge";
 import { Bucket } from "./model/Bucket";
 import { Campaign } from "./model/Campaign";
+import { Comment } from "./model/Comment";
 import { Content } from "./model/Content";
 import { ContentIterator } from "./model/ContentIterator";
 import { Group } from "./model/Group";
@@ -16,6 +17,8 @@ import { QuizQuestion } from "./model/QuizQuestion";
 import { Search } from "./model/Search";
 import { SortType } from "./model/SortType";
 import { Tag } from "./model/Tag";
+import { Thread } from "./model/Thread";
+import { ThreadedContent } from "./model/ThreadedContent";
 import { User } from "./model/User";
 import { UserAction } from "./model/UserAction";
 import { UserActivity } from "./model/UserActivity";
@@ -114,6 +117,9 @@ const PLATFORM_CLASSES: [string, ModelFactory][] = [
   ["User", () => new User()],
   ["UserMessage", () => new UserMessage()],
   ["Badge", () => new Badge()],
+  ["Comment", () => new Comment()],
+  ["Thread", () => new Thread()],
+  ["ThreadedContent", () => new ThreadedContent()],
   ["Campaign", () => new Campaign()],
   ["Question", () => new Question()],
   ["QuizQuestion", () => new QuizQuestion()],

@@ -632,6 +632,12 @@ describe("what each operation makes of the answer", () => {
     ],
     ["a two-sided refusal", twoSided, jsonReply(refusal), ["error", refusal]],
     [
+      "a two-sided list, no connection",
+      twoSided,
+      failure,
+      ["error", { success: "false", message: TRANSPORT_FAILURE_MESSAGE }],
+    ],
+    [
       "a two-sided answer without a verdict",
       twoSided,
       jsonReply({ content: [item(4)] }),
@@ -641,16 +647,20 @@ describe("what each operation makes of the answer", () => {
     expect(summary(await outcome(call, reply))).toEqual(expected);
   });
 
-  it("builds the class it is asked for, and answers no one for a class nothing registered", async () => {
+  it("builds the class it is asked for, and fails for a class nothing registered", async () => {
     class Special extends Content {}
     Quillfield_Mutator.INSTANCE.registerModelClass("Special", () => new Special());
     const reply = jsonReply({ content: item(5) });
     const [, built] = await outcome((s, ok, fail) => s.GetContent(5, ok, fail, "Special"), reply);
     expect(built).toBeInstanceOf(Special);
     vi.spyOn(console, "log").mockImplementation(() => {});
-    expect(await outcome((s, ok, fail) => s.GetContent(5, ok, fail, "Nope"), reply)).toEqual([
-      "nothing",
-    ]);
+    const unknown = ["error", 'No model class is registered as "Nope"'];
+    expect(await outcome((s, ok, fail) => s.GetContent(5, ok, fail, "Nope"), reply)).toEqual(
+      unknown,
+    );
+    const list = jsonReply({ content: [item(5)] });
+    const getList: Call3 = (s, ok, fail) => s.GetContentList(0, [], [], "", ok, fail, "Nope");
+    expect(await outcome(getList, list)).toEqual(unknown);
   });
 
   it.each([jsonReply({ success: "true" }), jsonReply(refusal), failure])(

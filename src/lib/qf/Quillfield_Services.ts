@@ -1,5 +1,7 @@
 import { md5Hex } from "../md5";
 import { configText } from "./config";
+import { oneOf } from "./model/build";
+import { Comment } from "./model/Comment";
 import type { Content } from "./model/Content";
 import type { User } from "./model/User";
 import {
@@ -11,7 +13,7 @@ import {
 import { Quillfield_Mutator } from "./Quillfield_Mutator";
 import { attachServiceOperations } from "./services";
 import { messageOf, requestAnswer, succeeded } from "./services/frame";
-import { hasValue, isRecord, readText } from "./textRules";
+import { encodeFull, hasValue, isRecord, readText } from "./textRules";
 
 export type ErrorCallback = (aMessage: string) => void;
 
@@ -407,7 +409,10 @@ export class Quillfield_Services {
     this.list(Quillfield_Api.API_CONTENT_LISTCOMMENTED, fields, undefined, aOnComplete, aOnError);
   }
 
-  /** A refusal reaches `onError` as the whole answer; an answer without a verdict, no one. */
+  /**
+   * A refusal reaches `onError` as the whole answer, a transport failure as the failure record;
+   * an answer without a verdict, no one.
+   */
   GetContentListByTagRequiredAndOptional(
     aFields: Fields,
     aOnComplete?: (aResult: BuiltContent) => void,
@@ -415,7 +420,8 @@ export class Quillfield_Services {
     aClassName?: string,
   ): void {
     const endpoint = Quillfield_Api.API_CONTENT_LISTBYTAGS_REQUIRED_OPTIONAL;
-    this.post(endpoint, aFields, undefined, (aAnswer) => {
+    const onFailure = (aMessage: string) => aOnError?.({ success: "false", message: aMessage });
+    this.post(endpoint, aFields, onFailure, (aAnswer) => {
       if (aAnswer.success === "false") {
         aOnError?.(aAnswer);
       } else if (succeeded(aAnswer)) {
@@ -630,6 +636,38 @@ export class Quillfield_Services {
     this.post(Quillfield_Api.API_USER_ADDDEVICENOPUSHWOOSH, fields, aOnError, () => {
       aOnComplete?.("Successful");
     });
+  }
+
+  // ---- comments and threads (the others are table rows) ----
+
+  /** The text goes percent-encoded, by the current user; the comment reads it back decoded. */
+  AddComment(
+    aLink: RequestValue,
+    aType: RequestValue,
+    aText: string,
+    aOnComplete?: (aComment: Comment) => void,
+    aOnError?: ErrorCallback,
+  ): void {
+    const fields: Fields = {
+      response_response: encodeFull(aText),
+      response_author: this.mUser?.Id,
+      response_link: aLink,
+      response_type: aType,
+    };
+    this.confirmed(Quillfield_Api.API_RESPONSE_ADD, fields, aOnError, (aAnswer) =>
+      aOnComplete?.(oneOf(aAnswer.response, () => new Comment())),
+    );
+  }
+
+  /** Its callbacks take nothing: a refusal and a failure alike call `onError` bare. */
+  markThreadAsRead(aThreadId: RequestValue, aOnComplete?: () => void, aOnError?: () => void): void {
+    const fields: Fields = { thread_id: aThreadId };
+    this.post(
+      Quillfield_Api.API_THREAD_MARKASREAD,
+      fields,
+      () => aOnError?.(),
+      (aAnswer) => (succeeded(aAnswer) ? aOnComplete?.() : aOnError?.()),
+    );
   }
 
   // ---- notifications ----

@@ -13,6 +13,7 @@ describe("settings", () => {
       TERMS_URL: "http://127.0.0.1:8080/terms.html",
       PRIVACY_URL: "http://127.0.0.1:8080/privacy.html",
       MAKER_URL: "",
+      REQUEST_TIMEOUT_MS: 30000,
     });
     expect(DEMO_SALT).toMatch(/^[a-z0-9]{22}$/);
   });
@@ -26,6 +27,7 @@ describe("settings", () => {
         VITE_PUSH_APP_CODE: "PUSH-1",
         VITE_ANALYTICS_ID: " UA-1 ",
         VITE_TERMS_URL: "",
+        VITE_REQUEST_TIMEOUT_MS: "5000",
       },
       "file:///android_asset/www/index.html",
     );
@@ -36,7 +38,14 @@ describe("settings", () => {
       PUSH_APP_CODE: "PUSH-1",
       ANALYTICS_ID: "UA-1",
       TERMS_URL: "https://api.example.org/v/terms.html",
+      REQUEST_TIMEOUT_MS: 5000,
     });
+  });
+
+  it.each(["0", "-5", "soon", "1.5"])("keep the default time-out for %j", (value) => {
+    expect(readSettings({ VITE_REQUEST_TIMEOUT_MS: value }, undefined).REQUEST_TIMEOUT_MS).toBe(
+      30000,
+    );
   });
 
   it.each([

@@ -12,6 +12,7 @@
  * | `VITE_TERMS_URL`     | terms of service page                          | base address + "terms.html"      |
  * | `VITE_PRIVACY_URL`   | privacy policy page                            | base address + "privacy.html"    |
  * | `VITE_MAKER_URL`     | the platform maker's site ("Powered by")       | "" (the line opens nothing)      |
+ * | `VITE_REQUEST_TIMEOUT_MS` | how long a server request may go unanswered | 30000                        |
  *
  * A packaged build (started from a file) has no page origin to fall back on: set the
  * addresses there. Addresses get a final "/" where the table says they end in one.
@@ -25,6 +26,15 @@ export interface Settings {
   TERMS_URL: string;
   PRIVACY_URL: string;
   MAKER_URL: string;
+  REQUEST_TIMEOUT_MS: number;
+}
+
+const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
+
+/** A whole number of milliseconds above 0, else the default. */
+function milliseconds(aText: string | undefined, aDefault: number): number {
+  const value = Number(aText);
+  return aText !== undefined && Number.isInteger(value) && value > 0 ? value : aDefault;
 }
 
 export const DEMO_SALT = "vesperlydemosalt000000";
@@ -61,6 +71,10 @@ export function readSettings(aEnv: Env, aPageAddress: string | undefined): Setti
     TERMS_URL: text(aEnv, "VITE_TERMS_URL") ?? `${base}terms.html`,
     PRIVACY_URL: text(aEnv, "VITE_PRIVACY_URL") ?? `${base}privacy.html`,
     MAKER_URL: text(aEnv, "VITE_MAKER_URL") ?? "",
+    REQUEST_TIMEOUT_MS: milliseconds(
+      text(aEnv, "VITE_REQUEST_TIMEOUT_MS"),
+      DEFAULT_REQUEST_TIMEOUT_MS,
+    ),
   };
 }
 

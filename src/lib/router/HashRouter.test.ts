@@ -23,6 +23,7 @@ class FakeHost implements HashHost {
   mEntries: string[] = [""];
   location: { hash: string };
   history = {
+    state: null,
     replaceState: (_aData: unknown, _aUnused: string, aUrl: string) => {
       this.mEntries[this.mEntries.length - 1] = aUrl;
     },

@@ -23,7 +23,7 @@ export interface RouterHooks {
 export interface HashHost {
   location: { hash: string };
   /** Without it, a replacing navigation adds an entry like any other. */
-  history?: { replaceState(aData: unknown, aUnused: string, aUrl: string): void };
+  history?: { state: unknown; replaceState(aData: unknown, aUnused: string, aUrl: string): void };
   addEventListener(aType: "hashchange", aListener: () => void): void;
   removeEventListener(aType: "hashchange", aListener: () => void): void;
 }
@@ -178,8 +178,8 @@ export class HashRouter {
   private writeHash(aHash: string, aReplace: boolean): void {
     const host = this.mHost;
     if (!host || host.location.hash === aHash) return;
-    // Replacing the entry fires no hashchange; the caller resolves.
-    if (aReplace && host.history) host.history.replaceState(null, "", aHash);
+    // Replacing the entry fires no hashchange; the caller resolves. The entry keeps its state.
+    if (aReplace && host.history) host.history.replaceState(host.history.state, "", aHash);
     else host.location.hash = aHash;
   }
 

@@ -72,18 +72,26 @@ export class BaseFormValidationPanel<P = unknown> extends UIObject<P> {
   ): HtmlTreeNode {
     return {
       id: aBlockId,
-      children: [
-        {
-          htmlType: "Input",
-          id: aId,
-          name: aId,
-          type: aType,
-          placeholder: aPlaceholder,
-          style: "input validate",
-          autoComplete: aAutoComplete,
-          spellcheck: "false",
-        },
-      ],
+      children: [BaseFormValidationPanel.inputNode(aId, aType, aPlaceholder, aAutoComplete)],
+    };
+  }
+
+  /** A field that is collected and tested, its id the request field's name. */
+  static inputNode(
+    aId: string,
+    aType: string,
+    aPlaceholder: string,
+    aAutoComplete: string,
+  ): HtmlTreeNode {
+    return {
+      htmlType: "Input",
+      id: aId,
+      name: aId,
+      type: aType,
+      placeholder: aPlaceholder,
+      style: "input validate",
+      autoComplete: aAutoComplete,
+      spellcheck: "false",
     };
   }
 

@@ -73,10 +73,11 @@ describe("a navigation link", () => {
     expect(bars.app[operation]).toHaveBeenCalledExactlyOnceWith(...args);
   });
 
-  it("a tap on the log-out entry logs out, then takes the default route", () => {
+  it("a tap on the log-out entry closes the menu, logs out, then takes the default route", () => {
     bars.logIn();
     bars.tap(linkFor({ type: "logout" }).mDiv);
     expect(bars.user.IsLoggedIn()).toBe(false);
+    expect(bars.app.showSideNav).toHaveBeenCalledExactlyOnceWith(false);
     expect(bars.app.goToDefaultRoute).toHaveBeenCalledOnce();
   });
 

@@ -131,33 +131,47 @@ export class NavLink {
       case "external":
         app.openExternalUrl(entry.path);
         break;
-      case "login":
-        app.login();
-        break;
-      case "help":
-        this.popupConfigured("HELP_RESOURCE_ID");
-        break;
-      case "about":
-        this.popupConfigured("ABOUT_ID");
-        break;
-      case "logout":
-        app.CurrentUser?.Logout();
-        app.goToDefaultRoute();
-        break;
       case "show_menu":
         app.showSideNav(true);
         break;
       default:
-        app.route((entry.as && this.getGeneratedUrl()) || entry.path);
+        if (!actOnEntry(entry)) app.route((entry.as && this.getGeneratedUrl()) || entry.path);
     }
   }
+}
 
-  /** Closes the side menu and shows the item the server's configuration names. */
-  private popupConfigured(aKey: string): void {
-    const app = getApp();
-    app.showSideNav(false);
-    const id = app.CONFIG_CONTENT?.config_config[aKey];
-    if ((typeof id === "string" && id !== "") || typeof id === "number") app.popupContent(id);
-    else Environment.LOG(`NavLink: the configuration names no ${aKey}`);
+/**
+ * What an entry that opens no screen does: the login popup, the configured help or about item,
+ * or the log-out. Answers whether the entry was one of those.
+ */
+export function actOnEntry(aEntry: PathObject): boolean {
+  const app = getApp();
+  switch (aEntry.type) {
+    case "login":
+      app.login();
+      return true;
+    case "help":
+      popupConfigured("HELP_RESOURCE_ID");
+      return true;
+    case "about":
+      popupConfigured("ABOUT_ID");
+      return true;
+    case "logout":
+      // On the default route already, the route changes nothing: the menu closes here.
+      app.showSideNav(false);
+      app.CurrentUser?.Logout();
+      app.goToDefaultRoute();
+      return true;
+    default:
+      return false;
   }
+}
+
+/** Closes the side menu and shows the item the server's configuration names. */
+function popupConfigured(aKey: string): void {
+  const app = getApp();
+  app.showSideNav(false);
+  const id = app.CONFIG_CONTENT?.config_config[aKey];
+  if ((typeof id === "string" && id !== "") || typeof id === "number") app.popupContent(id);
+  else Environment.LOG(`NavLink: the configuration names no ${aKey}`);
 }

@@ -20,8 +20,7 @@ export function succeeded(aAnswer: ApiResponse): boolean {
 
 /**
  * One request: a transport failure reaches `onError` with its message, every answer reaches
- * the handler. A build for a class name that nothing registered ends the answer quietly (the
- * factory has logged it).
+ * the handler. A build for a class name that nothing registered is a failure too.
  */
 export function requestAnswer(
   aApi: Quillfield_Api | undefined,
@@ -38,6 +37,7 @@ export function requestAnswer(
         aOnAnswer(aAnswer);
       } catch (error) {
         if (!(error instanceof UnknownModelClassError)) throw error;
+        aOnError?.(error.message);
       }
     },
     (aFailure) => aOnError?.(messageOf(aFailure)),

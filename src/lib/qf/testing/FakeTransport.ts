@@ -26,7 +26,7 @@ export class FakeTransport implements HttpTransport {
     return this;
   }
 
-  post(aAddress: string, aFormBody: string): Promise<HttpAnswer> {
+  post(aAddress: string, aFormBody: string, _aSignal?: AbortSignal): Promise<HttpAnswer> {
     const request = {
       address: aAddress,
       body: aFormBody,

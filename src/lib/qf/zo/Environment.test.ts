@@ -14,6 +14,8 @@ const UA = {
     "Mozilla/5.0 (iPad; CPU OS 13_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) CriOS/87.0.4280.77 Mobile/15E148 Safari/604.1",
   iphoneApp:
     "Mozilla/5.0 (iPhone; CPU iPhone OS 9_3 like Mac OS X) AppleWebKit/601.1.46 (KHTML, like Gecko) Mobile/13E188",
+  macSafari:
+    "Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Safari/605.1.15",
   androidChrome:
     "Mozilla/5.0 (Linux; Android 9; SM-G960F) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36",
   androidStock:
@@ -142,6 +144,26 @@ describe("Environment.init", () => {
     expect(facts()).toEqual(expected);
   });
 
+  it.each([
+    [
+      5,
+      { TARGET: "IOS", DEVICE: "IPAD", PLATFORM: "SAFARI_IOS", VERSION: 17, IS_MOBILEDEVICE: true },
+    ],
+    [
+      0,
+      {
+        TARGET: "WEB",
+        DEVICE: "COMPUTER",
+        PLATFORM: "SAFARI",
+        VERSION: 17,
+        IS_MOBILEDEVICE: false,
+      },
+    ],
+  ])("a computer's Safari text with %i touch points", (touchPoints, expected) => {
+    Environment.init(UA.macSafari, touchPoints);
+    expect(facts()).toMatchObject(expected);
+  });
+
   it("leaves the platform empty for a browser it does not name", () => {
     Environment.init(UA.chrome.replace("Safari/537.36", "Safari/537.36 Edg/120.0.0.0"));
     expect(Environment.PLATFORM).toBe("");
@@ -260,6 +282,29 @@ describe("addTouchEvents", () => {
     fire(up, 0, 0);
     expect(callback).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [
+      "WEB",
+      "released outside",
+      "mousedown",
+      () => firePointer(document.body, "mouseup"),
+      "mouseup",
+    ],
+    ["IOS", "cancelled", "touchstart", () => fire("touchcancel"), "touchend"],
+  ] as const)(
+    "on %s a press %s is over: a later bare release taps nothing",
+    (target, _how, down, leave, up) => {
+      bind(target);
+      fire(down);
+      leave();
+      fire(up);
+      expect(callback).not.toHaveBeenCalled();
+      fire(down);
+      fire(up);
+      expect(callback).toHaveBeenCalledOnce();
+    },
+  );
 
   it("on Android taps on the click event", () => {
     bind("ANDROID");

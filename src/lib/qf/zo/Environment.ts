@@ -41,7 +41,14 @@ export interface BrowserFacts {
   /** "Chrome", "Safari", "Firefox", "Explorer", or the detector's own name of another. */
   browser: string;
   version: number;
-  mobile: { any: boolean; Android: boolean; iOS: boolean; iPad: boolean };
+  mobile: {
+    any: boolean;
+    Android: boolean;
+    iOS: boolean;
+    iPad: boolean;
+    /** An iPad that gave a computer's user-agent text. */
+    desktopClassIPad: boolean;
+  };
 }
 
 const BROWSER_NAMES: Record<string, string> = {
@@ -52,14 +59,16 @@ const BROWSER_NAMES: Record<string, string> = {
   "Internet Explorer": "Explorer",
 };
 
-export function detectBrowser(aUserAgent: string): BrowserFacts {
+export function detectBrowser(aUserAgent: string, aTouchPoints = 0): BrowserFacts {
   const parser = Bowser.getParser(aUserAgent || " ");
   const name = parser.getBrowserName();
   const version = parseFloat(parser.getBrowserVersion() ?? "");
   const os = parser.getOSName();
   const type = parser.getPlatformType();
   const Android = os === "Android";
-  const iOS = os === "iOS";
+  // An iPad on iPadOS 13 or later sends a computer's text; no computer has several touch points.
+  const desktopClassIPad = aUserAgent.includes("Macintosh") && aTouchPoints > 1;
+  const iOS = os === "iOS" || desktopClassIPad;
   return {
     browser: BROWSER_NAMES[name] ?? name,
     version: Number.isNaN(version) ? -1 : version,
@@ -67,7 +76,9 @@ export function detectBrowser(aUserAgent: string): BrowserFacts {
       any: Android || iOS || type === "mobile" || type === "tablet",
       Android,
       iOS,
-      iPad: parser.getPlatform().model === "iPad" || aUserAgent.includes("iPad"),
+      iPad:
+        desktopClassIPad || parser.getPlatform().model === "iPad" || aUserAgent.includes("iPad"),
+      desktopClassIPad,
     },
   };
 }
@@ -95,6 +106,19 @@ export function pagePoint(aEvent: Event): Point {
   return { x: mouse.pageX, y: mouse.pageY };
 }
 
+/**
+ * Runs `aEnd` when the mouse button goes up outside the element: a press ends wherever it is
+ * released, so that a later release over the element without a press of its own does nothing.
+ * Watched in the capture phase, before any element can stop the release from spreading.
+ */
+export function endPressReleasedOutside(aElement: Element, aEnd: () => void): void {
+  const watch = (aEvent: Event): void => {
+    const target = aEvent.target;
+    if (!(target instanceof Node) || !aElement.contains(target)) aEnd();
+  };
+  window.addEventListener("mouseup", watch, { capture: true, once: true });
+}
+
 // Elements that ignore pointer input for a while; nested pauses restore the first value.
 const mPaused = new WeakMap<HTMLElement, { count: number; original: string }>();
 
@@ -114,6 +138,10 @@ function pauseInput(aElement: HTMLElement, aMilliseconds: number, aThen: () => v
 
 function currentUserAgent(): string {
   return typeof navigator === "undefined" ? "" : navigator.userAgent;
+}
+
+function currentTouchPoints(): number {
+  return typeof navigator === "undefined" ? 0 : (navigator.maxTouchPoints ?? 0);
 }
 
 function loggingByHost(): boolean {
@@ -151,12 +179,12 @@ export class Environment {
     if (Environment.LOGGING) console.log(aValue);
   }
 
-  static init(aUserAgent: string = currentUserAgent()): void {
+  static init(aUserAgent: string = currentUserAgent(), aTouchPoints = currentTouchPoints()): void {
     const E = Environment;
     // From the values at load, so that a second run (a test's) starts afresh.
     Object.assign(E, { TARGET: "", DEVICE: "", PLATFORM: "", AUDIO: "", VERSION: -1 });
     Object.assign(E, { IS_MOBILEDEVICE: true, IS_WEBKIT: true, USER_AGENT: aUserAgent });
-    const facts = detectBrowser(aUserAgent);
+    const facts = detectBrowser(aUserAgent, aTouchPoints);
     if (facts.mobile.any) {
       E.IS_MOBILEDEVICE = true;
       if (facts.mobile.Android) {
@@ -164,7 +192,8 @@ export class Environment {
         E.TARGET = E_Target.ANDROID;
       }
       if (facts.mobile.iOS) {
-        E.VERSION = E.getIOSVersion();
+        // A computer's text names the browser's version, not the system's.
+        E.VERSION = facts.mobile.desktopClassIPad ? facts.version : E.getIOSVersion();
         E.TARGET = E_Target.IOS;
       }
     } else {
@@ -250,7 +279,10 @@ export class Environment {
         if (distance > Environment.TAP_DISTANCE) press = undefined;
       };
       if (target === E_Target.COMPUTER) {
-        element.addEventListener("mousedown", begin);
+        element.addEventListener("mousedown", (aEvent) => {
+          begin(aEvent);
+          if (press) endPressReleasedOutside(element, () => (press = undefined));
+        });
         element.addEventListener("mouseup", end);
         element.addEventListener("mousemove", move);
       } else if (target === E_Target.ANDROID) {
@@ -261,6 +293,7 @@ export class Environment {
         element.addEventListener("touchstart", begin);
         element.addEventListener("touchend", end);
         element.addEventListener("touchmove", move);
+        element.addEventListener("touchcancel", () => (press = undefined));
       }
     }
   }

@@ -92,6 +92,11 @@ describe("builders", () => {
     expect(HTMLGenerator_getImage({ width: 10, height: 20 })).toContain("width='10' height='20'");
   });
 
+  it("writes an image's load handler only when it has one, since the page policy refuses any", () => {
+    expect(HTMLGenerator_getImage({ src: "p.png" })).not.toContain("onload");
+    expect(HTMLGenerator_getImage({ src: "p.png", onLoad: "go()" })).toContain("onload='go()'");
+  });
+
   it.each([
     [true, true],
     ["true", true],

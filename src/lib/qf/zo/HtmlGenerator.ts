@@ -193,15 +193,19 @@ function sizeAttrs(d: HtmlTreeNode): string {
     : "";
 }
 
-function onLoadText(d: HtmlTreeNode): string {
-  return typeof d.onLoad === "string" ? d.onLoad : "";
+/**
+ * The onload attribute only when there is a handler: even an empty one counts as inline script
+ * to the page policy, which refuses it and reports it.
+ */
+function onLoadAttr(d: HtmlTreeNode): string {
+  return typeof d.onLoad === "string" && d.onLoad !== "" ? attr("onload", d.onLoad) : "";
 }
 
 export function HTMLGenerator_getImage(d: HtmlTreeNode): string {
   return (
     `<img draggable='false'${attr("src", d.src)}${attr("id", d.id, "image")}` +
     `${attr("title", d.title || d.name)}${sizeAttrs(d)}${attr("alt", d.alt)}` +
-    `${attr("class", d.style)}${attr("onload", onLoadText(d))}${attr("name", d.name)}` +
+    `${attr("class", d.style)}${onLoadAttr(d)}${attr("name", d.name)}` +
     `${attr("data", d.data)}/>`
   );
 }
@@ -248,7 +252,7 @@ export function HTMLGenerator_getImageButton(d: HtmlTreeNode): string {
     `${handler("onmousedown", "onMouseDown")}${handler("onmouseup", "onMouseUp")}` +
     `${attr("srcUp", d.src)}${attr("srcOver", d.overSrc)}${attr("srcDown", d.downSrc)}` +
     `${attr("src", d.src)}${attr("id", d.id)}${attr("title", d.title || d.name)}${sizeAttrs(d)}` +
-    `${attr("alt", d.alt)}${attr("class", d.style)}${attr("onload", onLoadText(d))}` +
+    `${attr("alt", d.alt)}${attr("class", d.style)}${onLoadAttr(d)}` +
     `${attr("name", d.name)}${attr("data", d.data)}/>`
   );
 }

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, vi, type Mock } from "vitest";
 import type { App } from "../../../app/App";
 import { setApp } from "../../../app/AppLink";
+import { fakeDevice, setDevice, type Device, type FakeDevice } from "../../../device";
 import { User } from "../../../lib/qf/model/User";
 import { Quillfield_Api } from "../../../lib/qf/Quillfield_Api";
 import { Quillfield_Services } from "../../../lib/qf/Quillfield_Services";
@@ -19,7 +20,10 @@ const DESKTOP = "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120.0
 /** What the form popups use of the application object. */
 export interface FormAppDouble {
   Services: Quillfield_Services;
+  Api: Quillfield_Api;
   CurrentUser: User;
+  CONFIG_CONTENT?: { config_config: Record<string, unknown> };
+  openExternalUrl: Mock<(aAddress: unknown) => void>;
   Router: { lastRouteResolved(): { url: string } | null };
   trackEvent: Mock<(aCategory: string, aAction: string, aLabel: string) => void>;
   hbreakpoint: Mock<() => string>;
@@ -27,6 +31,8 @@ export interface FormAppDouble {
 
 export interface FormTestBed {
   app: FormAppDouble;
+  /** The device facilities' doubles, in place for each test. */
+  device: FakeDevice;
   transport: FakeTransport;
   alert: Mock<(aMessage?: string) => void>;
   /** Lets pending answers arrive and the given time pass. */
@@ -41,7 +47,10 @@ export function useFormTestBed(): FormTestBed {
   useConfig({ ENCRYPTPASSWORD: "true" });
   const bed = {} as FormTestBed;
   let savedEngine: TweenEngine;
+  let savedDevice: Device;
   beforeEach(() => {
+    bed.device = fakeDevice();
+    savedDevice = setDevice(bed.device);
     vi.useFakeTimers();
     Environment.init(DESKTOP);
     savedEngine = setTweenEngine(new FakeTween());
@@ -52,7 +61,10 @@ export function useFormTestBed(): FormTestBed {
     services.initialize({ api, user });
     bed.app = {
       Services: services,
+      Api: api,
       CurrentUser: user,
+      CONFIG_CONTENT: { config_config: {} },
+      openExternalUrl: vi.fn(),
       Router: { lastRouteResolved: () => ({ url: LAST_ADDRESS }) },
       trackEvent: vi.fn(),
       hbreakpoint: vi.fn(() => "desktop"),
@@ -66,6 +78,7 @@ export function useFormTestBed(): FormTestBed {
     setApp(bed.app as unknown as App);
   });
   afterEach(() => {
+    setDevice(savedDevice);
     setApp(undefined);
     vi.unstubAllGlobals();
     setTweenEngine(savedEngine);

@@ -41,6 +41,7 @@ export class Player {
   theSound?: PlayerSound;
   /** The window's width when the player was built, for the seek rule. */
   private mWidth = 0;
+  private mReleased = false;
 
   initialize(aParams: PlayerParams): this {
     this.mConstructorParams = aParams;
@@ -72,11 +73,22 @@ export class Player {
     return this;
   }
 
+  /** Stops and drops every sound for good: afterwards nothing plays again. */
+  release(): void {
+    this.mReleased = true;
+    for (const track of this.playlist) {
+      track.sound?.stop();
+      track.sound?.unload();
+      track.sound = undefined;
+    }
+    this.theSound = undefined;
+  }
+
   /** Plays the given track, or the current one. */
   play(aIndex?: number): void {
     const index = aIndex ?? this.index;
     const track = this.playlist[index];
-    if (!track) return;
+    if (!track || this.mReleased) return;
     const elms = this.elms;
     track.sound ??= this.createSound(track);
     const sound = track.sound;

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
 import { AppConstants as C } from "../../../app/AppConstants";
 import { EVENT_FONT_RESIZE } from "../../../app/textSize";
@@ -156,21 +157,50 @@ describe("ContentPanel: favourite", () => {
     expect(favorite(panel).UserCompleted).toBe(false);
   });
 
-  it("logged out, it flips nothing until the login; then it fetches the item again and flips once", () => {
-    h.app.CurrentUser = user({}, false);
+  it.each([
+    ["already marked, it stays marked", true, 0, []],
+    ["not marked yet, it is marked", false, 1, [[true]]],
+  ])(
+    "logged out, an empty heart waits for the login and the fetched item; %s",
+    (_aCase, aMarked, aCompletes, aReports) => {
+      h.app.CurrentUser = user({}, false);
+      const onFavorite = vi.fn();
+      const panel = h.open(item({ actions: [[FAVORITE]] }), { onFavorite });
+      tap(panel.find("favorite"));
+      expect(onFavorite).not.toHaveBeenCalled();
+      expect(h.calls("CompleteAction")).toHaveLength(0);
+      h.app.CurrentUser = user();
+      h.app.requireLogin.mock.calls[0][0]();
+      const [id, answer] = h.app.Services.GetContent.mock.calls[0];
+      expect(id).toBe(41);
+      answer(item({ actions: [[FAVORITE, aMarked]] }));
+      expect(h.calls("CompleteAction")).toHaveLength(aCompletes);
+      expect(h.calls("UnCompleteAction")).toHaveLength(0);
+      expect(onFavorite.mock.calls).toEqual(aReports);
+      expect(favorite(panel).UserCompleted).toBe(true);
+      expect(panel.find("favorite")!.classList.contains("highlighted")).toBe(true);
+    },
+  );
+
+  it("the last choice wins when an earlier request fails", () => {
     const onFavorite = vi.fn();
     const panel = h.open(item({ actions: [[FAVORITE]] }), { onFavorite });
     tap(panel.find("favorite"));
-    expect(onFavorite).not.toHaveBeenCalled();
-    expect(h.calls("CompleteAction")).toHaveLength(0);
-    h.app.CurrentUser = user();
-    h.app.requireLogin.mock.calls[0][0]();
-    const [id, answer] = h.app.Services.GetContent.mock.calls[0];
-    expect(id).toBe(41);
-    // The new user's own record: already a favourite, so the tap takes it away.
-    answer(item({ actions: [[FAVORITE, true]] }));
-    expect(h.calls("UnCompleteAction")).toHaveLength(1);
-    expect(onFavorite.mock.calls).toEqual([[false]]);
+    tap(panel.find("favorite"));
+    h.calls("CompleteAction")[0][3]!("No connection");
+    expect(favorite(panel).UserCompleted).toBe(false);
+    expect([h.calls("CompleteAction").length, h.calls("UnCompleteAction").length]).toEqual([1, 0]);
+    expect(onFavorite.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it("taps that come back to the mark on its way send nothing more", () => {
+    const panel = h.open(item({ actions: [[FAVORITE]] }));
+    tap(panel.find("favorite"));
+    tap(panel.find("favorite"));
+    tap(panel.find("favorite"));
+    h.calls("CompleteAction")[0][2]!("Success");
+    expect([h.calls("CompleteAction").length, h.calls("UnCompleteAction").length]).toEqual([1, 0]);
+    expect(favorite(panel).UserCompleted).toBe(true);
   });
 
   it("an abandoned login leaves everything as it was", () => {
@@ -308,7 +338,7 @@ describe("ContentPanel: background and music", () => {
     expect(players()).toHaveLength(0);
   });
 
-  it("muted music is made silent; the settings' switch plays it, and a new music replaces it", () => {
+  it("muted music is made silent; the settings' switch plays it, and a new music plays as they say", () => {
     h.app.CurrentUser = user({ [C.DIMENSION_MUTED]: "true" });
     const panel = h.open(item());
     panel.showSettings();
@@ -320,12 +350,12 @@ describe("ContentPanel: background and music", () => {
     expect(first.mPlaying).toBe(true);
     onVolume(0.25);
     expect(first.mVolume).toBe(0.25);
-    onMusic("music/bells.wav");
+    onMusic("music/bells.wav", true, 0.25);
     expect(first.callsOf("release")).toHaveLength(1);
     expect(players()[1].mConstructorParams.address).toBe("https://cdn.test/music/bells.wav");
-    // The stored flag is still "true" until the settings popup saves it.
+    // The settings' switch and volume hold, though the stored flag is "true" until saved.
     vi.advanceTimersByTime(10);
-    expect(players()[1].mPlaying).toBe(false);
+    expect([players()[1].mPlaying, players()[1].mVolume]).toEqual([true, 0.25]);
     h.app.CurrentUser = user({ [C.DIMENSION_BACKGROUND]: "bg/night.svg" });
     onClosed();
     expect(panel.find("bg")!.style.backgroundImage).toContain("bg/night.svg");
@@ -378,7 +408,7 @@ describe("ContentPanel: background and music", () => {
     expect(player.callsOf("release")).toHaveLength(1);
     expect(onHide).toHaveBeenCalledOnce();
     player.reportStatus(E_MediaStatus.STOPPED);
-    h.app.showSettings.mock.calls[0][3]("music/bells.wav");
+    h.app.showSettings.mock.calls[0][3]("music/bells.wav", true, 1);
     expect(player.callsOf("getCurrentPosition")).toHaveLength(0);
     expect(players()).toHaveLength(1);
   });
@@ -416,6 +446,14 @@ describe("ContentPanel: in-page audio", () => {
     vi.advanceTimersByTime(8);
     expect(panel.find("glow")!.style.display).toBe("none");
     expect(arcs()[0] / (arcs()[0] + arcs()[1])).toBeCloseTo(0.75);
+  });
+
+  it("once closing began, its play button starts nothing", () => {
+    const panel = open();
+    panel.onTransitionOut();
+    panel.find("playBtn")!.click();
+    expect(h.sounds.mSounds).toHaveLength(0);
+    expect(panel.mDiv!.classList.contains("closing")).toBe(true);
   });
 
   it("closing stops and drops the sound and ends the ring's refresh", () => {
@@ -460,6 +498,22 @@ describe("ContentPanel: journal", () => {
     expect(panel.find("prev_journal_container")!.querySelector("img[src=x]")).toBeNull();
     tap(panel.find("prev_journal_container"));
     expect(editorArea(panel)!.value).toBe("a <img src=x onerror=alert(1)>\nb & c\nd");
+  });
+
+  it.each([
+    ["its cancel", (aPanel: ContentPanel) => tap(aPanel.find("cancel"))],
+    ["the popup's close", (aPanel: ContentPanel) => aPanel.onTransitionOut()],
+  ])("the editor's growing text area stops following the window at %s", (_aWay, aLeave) => {
+    const added = vi.spyOn(window, "addEventListener");
+    const removed = vi.spyOn(window, "removeEventListener");
+    const panel = h.open(journalItem([]));
+    tap(panel.find("journal"));
+    const resize = added.mock.calls.filter(([type]) => type === "resize").map(([, l]) => l);
+    expect(resize).toHaveLength(1);
+    aLeave(panel);
+    expect(removed.mock.calls.filter(([type]) => type === "resize").map(([, l]) => l)).toEqual(
+      resize,
+    );
   });
 
   it("a new entry is saved through the add endpoint and then shown", () => {

@@ -1,5 +1,6 @@
 import autosize from "autosize";
 import { AppConstants } from "../../../app/AppConstants";
+import { backgroundOptions, chosenBackground } from "../../../app/BackgroundOption";
 import { getApp } from "../../../app/AppLink";
 import type { ContentPanelParams } from "../../../app/PanelParams";
 import { Resources } from "../../../app/Resources";
@@ -8,16 +9,20 @@ import { mDevice } from "../../../device";
 import { E_MediaStatus, type MediaPlayer } from "../../../device/media/definitions";
 import type { Content } from "../../../lib/qf/model/Content";
 import type { UserAction } from "../../../lib/qf/model/UserAction";
-import { TRANSPORT_FAILURE_MESSAGE, type ApiResponse } from "../../../lib/qf/Quillfield_Api";
+import {
+  refusalMessage,
+  TRANSPORT_FAILURE_MESSAGE,
+  type ApiResponse,
+} from "../../../lib/qf/Quillfield_Api";
 import { isRecord } from "../../../lib/qf/textRules";
 import { Environment } from "../../../lib/qf/zo/Environment";
 import { HTMLGenerator_createTree, parseMarkup } from "../../../lib/qf/zo/HtmlGenerator";
 import { tween, type TweenVars } from "../../../lib/tween/tween";
+import { ExtendedThreadListModule } from "../../../modules/ExtendedThreadListModule";
 import { BasePanel } from "../../base/BasePanel";
 import { Player } from "../../objects/Player/Player";
 import { ProgressRing } from "../../objects/ProgressRing";
 import { buildAudioBlock } from "./audioBlock";
-import { parseBackgroundOptions } from "./BackgroundOption";
 import { backgroundPicture } from "../../base/backgroundPicture";
 import { checkIcon, checkmark, contentPanelTree } from "./contentPanelTree";
 import { buildJournalEditor, buildJournalEntry, editorText } from "./journalElements";
@@ -42,11 +47,6 @@ const JOURNAL_DELETE = "../custom_api/api_journal_delete.php";
 /** A setting's value as text; none for an absent one. */
 function dimensionText(aValue: unknown): string | undefined {
   return typeof aValue === "string" || typeof aValue === "number" ? String(aValue) : undefined;
-}
-
-function failureMessage(aAnswer: ApiResponse | undefined): string {
-  const message = aAnswer?.message;
-  return typeof message === "string" && message !== "" ? message : TRANSPORT_FAILURE_MESSAGE;
 }
 
 function isJournalEntry(aValue: unknown): aValue is JournalEntry {
@@ -79,7 +79,8 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
   private mCompleteTimer?: ReturnType<typeof setTimeout>;
   private mCompleteReported = false;
   private mFavoriteBusy = false;
-  private mFavoriteWaiting = 0;
+  /** The favourite mark the user chose last, while the server is not there yet. */
+  private mFavoriteWanted?: boolean;
   private mScrollWatched = false;
   private mJournalElement?: HTMLElement;
   private mEditor?: HTMLElement;
@@ -122,7 +123,7 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     const favorite = content.GetActionById(C.ACTION_FAVORITE);
     const complete = content.GetActionById(C.ACTION_COMPLETE);
     const completable = complete !== undefined && content.FirstBucketName() === "TracksChildren";
-    this.bindAction("favorite", favorite !== undefined, true, () => this.onFavoriteClicked());
+    this.bindAction("favorite", favorite !== undefined, false, () => this.favoriteTapped());
     this.bindAction("complete", completable, true, () => this.onCompleteClicked());
     this.bindAction("share", content.ContainsActionId(C.ACTION_SHARE), false, () =>
       this.shareClicked(),
@@ -142,19 +143,28 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     }
   }
 
-  /** On the page: lays out, shows the stored journal entry once, and plays the entrance. */
-  override onTransitionIn(): void {
+  /**
+   * A block as tall as the scrolling area or taller goes into the flow, from the top, so that
+   * all of it can be scrolled to; answers whether the block is long.
+   */
+  private layOut(): boolean {
     const root = this.mDiv;
     const block = this.find("content_container");
     const scroller = this.find("centered_container");
-    if (!root || !block || !scroller) return;
+    if (!root || !block || !scroller) return false;
     // Padding and border count, margins not: a centred block's auto margins fill the rest.
-    if (block.offsetHeight >= scroller.offsetHeight) {
-      block.classList.replace("center_xy", "center_withmargins");
-      root.classList.add("long_content");
-    } else {
-      this.find("top_bar")?.remove();
-    }
+    if (block.offsetHeight < scroller.offsetHeight) return root.classList.contains("long_content");
+    block.classList.replace("center_xy", "center_withmargins");
+    root.classList.add("long_content");
+    return true;
+  }
+
+  /** On the page: lays out, shows the stored journal entry once, and plays the entrance. */
+  override onTransitionIn(): void {
+    const root = this.mDiv;
+    const scroller = this.find("centered_container");
+    if (!root || !scroller) return;
+    if (!this.layOut()) this.find("top_bar")?.remove();
     if (!this.mScrollWatched) {
       this.mScrollWatched = true;
       scroller.addEventListener("scroll", () =>
@@ -189,20 +199,17 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
   /** Leaving: every sound, timer and listener ends here, at the start of the hide. */
   override onTransitionOut(): void {
     this.mClosed = true;
-    for (const player of this.audioPlayers) {
-      const sound = player.theSound;
-      if (!sound) continue;
-      sound.stop();
-      sound.unload();
-      for (const track of player.playlist) track.sound = undefined;
-      player.theSound = undefined;
-    }
+    // The popup fades out from here: its controls take no more taps.
+    this.mDiv?.classList.add("closing");
+    for (const player of this.audioPlayers) player.release();
     this.mRingTimers.forEach((aTimer) => clearInterval(aTimer));
     this.mRingTimers = [];
     clearTimeout(this.mMusicTimer);
     clearTimeout(this.mFocusTimer);
+    this.releaseEditorSizing();
     this.releaseMusic();
     document.removeEventListener(EVENT_FONT_RESIZE, this.mOnFontResize);
+    this.mComments?.destroy();
     if (this.mCompleteTimer !== undefined) {
       // The completion stands: the list still marks its row.
       clearTimeout(this.mCompleteTimer);
@@ -237,47 +244,63 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
         if (aMusicOn) this.audioPlayer?.play();
         else this.audioPlayer?.pause();
       },
-      (aValue) => {
-        if (open()) this.playBGAudio(aValue);
+      (aValue, aMusicOn, aVolume) => {
+        if (open()) this.playBGAudio(aValue, { musicOn: aMusicOn, volume: aVolume });
       },
       this.mContent.ContainsTagId(C.TAG_NO_BG_AUDIO),
     );
   }
 
   /**
-   * Flips the favourite mark at once and tells the owner. A tap while a request is on its way
-   * waits for its answer, so that answers cannot overtake one another; a failure is undone.
+   * A tap on the heart chooses the other mark than the one the user sees, also when a login
+   * comes first: the item fetched for the new user may hold that mark already.
    */
-  onFavoriteClicked(): void {
-    if (this.mFavoriteBusy) {
-      this.mFavoriteWaiting++;
-      return;
-    }
+  private favoriteTapped(): void {
+    const marked = this.mContent.GetActionById(C.ACTION_FAVORITE)?.UserCompleted ?? false;
+    const wanted = !(this.mFavoriteWanted ?? marked);
+    this.whenLoggedIn(() => this.onFavoriteClicked(wanted));
+  }
+
+  /**
+   * Brings the favourite mark to the user's choice (without one, the other mark): flipped at
+   * once, the owner told, then the server. A choice made while a request is on its way waits
+   * for its answer, so that answers cannot overtake one another, and the last choice wins; a
+   * failure is undone and drops the choice.
+   */
+  onFavoriteClicked(aWanted?: boolean): void {
     const action = this.mContent.GetActionById(C.ACTION_FAVORITE);
     if (!action) return;
-    const flip = (): boolean => {
+    this.mFavoriteWanted = aWanted ?? !(this.mFavoriteWanted ?? action.UserCompleted);
+    if (!this.mFavoriteBusy) this.sendFavorite();
+  }
+
+  private sendFavorite(): void {
+    const action = this.mContent.GetActionById(C.ACTION_FAVORITE);
+    const wanted = this.mFavoriteWanted;
+    if (!action || wanted === undefined || wanted === action.UserCompleted) {
+      this.mFavoriteWanted = undefined;
+      return;
+    }
+    const flip = (): void => {
       action.UserCompleted = !action.UserCompleted;
       action.TotalCompleted = (action.TotalCompleted ?? 0) + (action.UserCompleted ? 1 : -1);
       this.setFavoritedIcon(action.UserCompleted);
       this.mConstructorParams.onFavorite?.(action.UserCompleted);
-      return action.UserCompleted;
     };
-    const set = flip();
+    flip();
+    const services = getApp().Services;
+    if (!services) return;
     this.mFavoriteBusy = true;
     const answered = (): void => {
       this.mFavoriteBusy = false;
-      if (this.mFavoriteWaiting > 0) {
-        this.mFavoriteWaiting--;
-        this.onFavoriteClicked();
-      }
+      this.sendFavorite();
     };
-    const services = getApp().Services;
-    if (!services) return answered();
     const failed = (): void => {
       flip();
-      answered();
+      this.mFavoriteWanted = undefined;
+      this.mFavoriteBusy = false;
     };
-    if (set) services.CompleteAction(C.ACTION_FAVORITE, this.mContent.Id, answered, failed);
+    if (wanted) services.CompleteAction(C.ACTION_FAVORITE, this.mContent.Id, answered, failed);
     else services.UnCompleteAction(C.ACTION_FAVORITE, this.mContent.Id, answered, failed);
   }
 
@@ -344,9 +367,7 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
 
   setBgImage(): void {
     const app = getApp();
-    const options = parseBackgroundOptions(app.CONFIG_CONTENT?.config_config.BG_IMAGES);
-    const chosen = dimensionText(app.CurrentUser?.GetDimensionValue(C.DIMENSION_BACKGROUND));
-    const value = chosen ?? options[0]?.value;
+    const value = chosenBackground();
     const bg = this.find("bg");
     if (bg) bg.style.backgroundImage = value ? backgroundPicture(app.getImageSrc(value)) : "none";
   }
@@ -355,8 +376,11 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     this.playBGAudio();
   }
 
-  /** A new music player in place of the old one, started unless the user muted the music. */
-  playBGAudio(aAddress?: string): void {
+  /**
+   * A new music player in place of the old one, started unless the user muted the music. The
+   * settings popup hands in its switch and volume, which the user record holds only once saved.
+   */
+  playBGAudio(aAddress?: string, aSettings?: { musicOn: boolean; volume: number }): void {
     if (this.mClosed) return;
     const media = mDevice.media;
     if (!media) return;
@@ -367,7 +391,7 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     }
     const app = getApp();
     const user = app.CurrentUser;
-    const options = parseBackgroundOptions(app.CONFIG_CONTENT?.config_config.BG_AUDIO);
+    const options = backgroundOptions("BG_AUDIO");
     const file =
       aAddress ?? dimensionText(user?.GetDimensionValue(C.DIMENSION_MUSIC)) ?? options[0]?.value;
     if (!file) return;
@@ -377,9 +401,11 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
       (aStatus) => this.onMusicStatus(player, aStatus),
     );
     this.audioPlayer = player;
-    const volume = dimensionText(user?.GetDimensionValue(C.DIMENSION_VOLUME));
+    const volume = aSettings?.volume ?? dimensionText(user?.GetDimensionValue(C.DIMENSION_VOLUME));
     if (volume !== undefined) player.setVolume(Number(volume));
-    const muted = dimensionText(user?.GetDimensionValue(C.DIMENSION_MUTED)) === "true";
+    const muted = aSettings
+      ? !aSettings.musicOn
+      : dimensionText(user?.GetDimensionValue(C.DIMENSION_MUTED)) === "true";
     if (!muted) {
       this.mMusicTimer = setTimeout(() => this.audioPlayer?.play(), delay);
     }
@@ -495,6 +521,7 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     else parts.delete.remove();
     autosize(textArea);
     tween.fromTo(editor, 0.5, { opacity: 0, scale: 0.8 }, { opacity: 1, scale: 1, ease: "quart" });
+    this.layOut();
     const scroller = this.find("centered_container");
     if (scroller) scroller.scrollTop = editor.offsetTop - EDITOR_SCROLL_MARGIN;
     this.mFocusTimer = setTimeout(() => textArea.focus(), EDITOR_FOCUS_MS);
@@ -573,7 +600,7 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     const fail = (aAnswer?: ApiResponse): void => {
       if (this.mClosed || this.mEditor !== editor) return;
       this.lockEditor(editor, false);
-      alert(failureMessage(aAnswer));
+      alert(aAnswer ? refusalMessage(aAnswer) : TRANSPORT_FAILURE_MESSAGE);
     };
     void api.Request(
       aEndpoint,
@@ -596,8 +623,15 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
 
   private closeEditor(): void {
     clearTimeout(this.mFocusTimer);
+    this.releaseEditorSizing();
     this.mEditor?.remove();
     this.mEditor = undefined;
+  }
+
+  /** The growing text area follows the window's size until its editor goes. */
+  private releaseEditorSizing(): void {
+    const textArea = this.mEditor?.querySelector("textarea");
+    if (textArea) autosize.destroy(textArea);
   }
 
   /** The first of the user's entries that came with the item. */
@@ -696,5 +730,76 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
       this.reportCompleted();
       this.requestClose();
     }, COMPLETE_CLOSE_MS);
+  }
+
+  // ---- operations no live path runs ----
+
+  /** The comment list, once `setupComments` attached it. */
+  mComments?: ExtendedThreadListModule;
+  private mCentred?: HTMLElement[];
+
+  /** An older favourite control: a heart with a count, on elements this popup does not build. */
+  setupFavorites(): void {
+    const container = this.find("favorites_container");
+    const favorite = this.mContent.GetActionById(C.ACTION_FAVORITE);
+    if (!favorite) {
+      if (container) container.style.display = "none";
+      return;
+    }
+    this.setFavoriteIcon(favorite.UserCompleted);
+    container?.addEventListener("click", () => this.toggleFavorites());
+  }
+
+  /** Shows the count a step on, sends the change with no callbacks, and redraws the heart. */
+  toggleFavorites(): void {
+    const favorite = this.mContent.GetActionById(C.ACTION_FAVORITE);
+    if (!favorite) return;
+    const count = this.find("favorite_count");
+    const step = favorite.UserCompleted ? -1 : 1;
+    if (count) count.textContent = String((favorite.TotalCompleted ?? 0) + step);
+    if (favorite.UserCompleted) favorite.UnComplete(this.mContent.Id);
+    else favorite.Complete(this.mContent.Id);
+    favorite.UserCompleted = !favorite.UserCompleted;
+    this.setFavoriteIcon(favorite.UserCompleted);
+  }
+
+  setFavoriteIcon(aSet: boolean): void {
+    const heart = this.find("favorite_heart");
+    if (heart) heart.innerHTML = aSet ? Resources.svg.ICON_HEART_FILLED : Resources.svg.ICON_HEART;
+  }
+
+  /** The background-music button's picture: play while playing, else pause. */
+  setAudioButtonState(aPlaying: unknown): void {
+    const button = this.find<HTMLImageElement>("bg_audio_button");
+    const playing = aPlaying === true || aPlaying === "true";
+    if (button) button.src = Resources.resources[playing ? "ICON_PLAY_BG" : "ICON_PAUSE_BG"].src;
+  }
+
+  /**
+   * Attaches the comment list under the item, in a comments container this popup does not
+   * build. No group is ever chosen, so the list's own filter applies.
+   */
+  setupComments(): void {
+    const container = this.find("comments_container");
+    if (!container || this.mComments) return;
+    const comments = new ExtendedThreadListModule();
+    comments.initialize({
+      container,
+      content: this.mContent,
+      rows: 4,
+      inputStyle: "input",
+      truncateLength: 0,
+      lineBreak: true,
+    });
+    this.mComments = comments;
+  }
+
+  /** Centres the centred elements unless the first is taller than the window less 200 px. */
+  determineCenterXY(): void {
+    this.mCentred ??= [...(this.mDiv?.querySelectorAll<HTMLElement>(".center_xy") ?? [])];
+    const first = this.mCentred[0];
+    if (!first) return;
+    const tall = first.offsetHeight > window.innerHeight - 200;
+    for (const element of this.mCentred) element.classList.toggle("center_xy", !tall);
   }
 }

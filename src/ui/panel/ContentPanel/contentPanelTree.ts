@@ -1,4 +1,5 @@
 import { Resources, type ResourceKey } from "../../../app/Resources";
+import { contentMarkup } from "../../../lib/contentMarkup";
 import { type HtmlTreeNode } from "../../../lib/qf/zo/HtmlGenerator";
 
 function picture(aKey: ResourceKey, aStyle = ""): HtmlTreeNode {
@@ -37,15 +38,15 @@ export function contentPanelTree(aName: string, aDescription: string): HtmlTreeN
       { id: "overlay" },
       {
         id: "centered_container",
-        style: "ui_full_height scroll_y ui_relative",
+        style: "ui_full_height scroll_y ui_relative iphone_margin_topinset",
         children: [
           {
             id: "content_container",
             style: "center_xy",
             children: [
               { id: "audio_container" },
-              { id: "content_title", interior: `<span>${aName}</span>` },
-              { id: "content_description", interior: aDescription },
+              { id: "content_title", interior: `<span>${contentMarkup(aName)}</span>` },
+              { id: "content_description", interior: contentMarkup(aDescription) },
             ],
           },
         ],

@@ -3,6 +3,7 @@ import type { App } from "../../../app/App";
 import { setApp } from "../../../app/AppLink";
 import { EVENT_FONT_RESIZE } from "../../../app/textSize";
 import type { ApiResponse, RequestParams } from "../../../lib/qf/Quillfield_Api";
+import { User } from "../../../lib/qf/model/User";
 import { useConfig } from "../../../lib/qf/testing/configScope";
 import type { HashRouter } from "../../../lib/router/HashRouter";
 import { navigationRouter, navigationTable } from "../../base/testing/listApp";
@@ -27,6 +28,7 @@ let app: {
   Router: HashRouter;
   route: ReturnType<typeof vi.fn>;
   popupContent: ReturnType<typeof vi.fn>;
+  CurrentUser: User;
 };
 let previousTween: TweenEngine;
 let engine: FakeTween;
@@ -47,6 +49,7 @@ beforeEach(() => {
     Router: navigationRouter(),
     route: vi.fn(),
     popupContent: vi.fn(),
+    CurrentUser: new User(),
   };
   setApp(app as unknown as App);
   document.body.replaceChildren();
@@ -373,6 +376,49 @@ describe("taps", () => {
     expect(shown(row.querySelector("#fav"))).toBe(true);
     onFavorite(false);
     expect(shown(row.querySelector("#fav"))).toBe(false);
+  });
+});
+
+describe("the user", () => {
+  const marked = (aId: number) => ({
+    ...items(1, aId)[0],
+    actions: [{ action_id: "2", user_completed: "1" }],
+  });
+  const hearts = (aPanel: CustomTagsListPanel) =>
+    rows(aPanel).map((r) => shown(r.querySelector("#fav")));
+
+  it("a login reloads the list from page 0 with the new user's marks; their stats do not", () => {
+    const panel = show({ category: "Veza Rizer" });
+    last().answer({ content: items(2) });
+    app.CurrentUser.Login({ user_id: "7", token: "t" });
+    expect(sent).toHaveLength(2);
+    expect(last().fields).toMatchObject({ page_num: 0 });
+    last().answer({ content: [marked(1), ...items(1, 2)] });
+    expect(hearts(panel)).toEqual([true, false]);
+    app.CurrentUser.UpdateStats({ user_points: "5" });
+    app.CurrentUser.Login({ user_id: "7", token: "t2" });
+    expect(sent).toHaveLength(2);
+    app.CurrentUser.Logout();
+    expect(sent).toHaveLength(3);
+  });
+
+  it("a favourite the popup reports wins over a reload that answers after it", () => {
+    const panel = show({ category: "Veza Rizer" });
+    last().answer({ content: items(2) });
+    rows(panel)[0]!.click();
+    const onFavorite = app.popupContent.mock.calls[0]![2] as (aFavorite: boolean) => void;
+    app.CurrentUser.Login({ user_id: "7", token: "t" });
+    onFavorite(true);
+    last().answer({ content: items(2) });
+    expect(hearts(panel)).toEqual([true, false]);
+  });
+
+  it("once hidden, a new user reloads nothing", () => {
+    const panel = show({ category: "Veza Rizer" });
+    last().answer({ content: items(2) });
+    panel.onTransitionOut();
+    app.CurrentUser.Login({ user_id: "7", token: "t" });
+    expect(sent).toHaveLength(1);
   });
 });
 

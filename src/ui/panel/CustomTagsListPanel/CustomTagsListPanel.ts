@@ -4,7 +4,9 @@ import { getAssetsSrc } from "../../../app/imageSources";
 import { sectionRouteName, type SectionLevel } from "../../../app/navigationTable";
 import { Resources } from "../../../app/Resources";
 import { EVENT_FONT_RESIZE } from "../../../app/textSize";
+import { contentMarkup } from "../../../lib/contentMarkup";
 import { Content } from "../../../lib/qf/model/Content";
+import { User } from "../../../lib/qf/model/User";
 import { Tag } from "../../../lib/qf/model/Tag";
 import type { ApiResponse, RequestParams } from "../../../lib/qf/Quillfield_Api";
 import { isRecord, readText, type RawRecord } from "../../../lib/qf/textRules";
@@ -43,6 +45,12 @@ function hasId(aId: unknown): aId is number | string {
   );
 }
 
+/** Who the current user is, for the marks a list shows: their id, or "" for nobody. */
+function currentUserKey(): string {
+  const user = getApp().CurrentUser;
+  return user?.IsLoggedIn() ? String(user.Id) : "";
+}
+
 /**
  * The section browser, the app's default screen: a section's sorts or items, then a sort's
  * tags or items, then a tag's items, page after page; an item opens in the content popup.
@@ -61,6 +69,16 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
   private readonly mRowClicks = new WeakMap<Element, () => void>();
   private mSearchBound = false;
   private readonly mOnFontResize = (): void => this.onResize();
+  /** The user the list was asked for ("" for nobody); another user's marks need a reload. */
+  private mLoadedFor?: string;
+  /** The favourite marks the content popup reported, by item id: newer than any answer. */
+  private readonly mFavoriteReports = new Map<string, boolean>();
+  private readonly mOnUserChanged = (): void => {
+    if (this.mGone || currentUserKey() === this.mLoadedFor) return;
+    this.mFavoriteReports.clear();
+    this.mPage = 0;
+    this.loadData();
+  };
 
   override initialize(aParams: CustomTagsListPanelParams): void {
     super.initialize(aParams);
@@ -91,6 +109,9 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
     this.mPage = 0;
     // Again, should a hidden screen be shown once more; the same listener is added only once.
     document.addEventListener(EVENT_FONT_RESIZE, this.mOnFontResize);
+    const user = getApp().CurrentUser;
+    user?.removeEventListener(User.EVENT_LOGINCHANGED, this.mOnUserChanged, this);
+    user?.addEventListener(User.EVENT_LOGINCHANGED, this.mOnUserChanged, this);
     getApp().TopNav?.listenForDivScroll(this.mInterior);
     this.makeLoadMore(this.mList);
     this.loadData();
@@ -99,6 +120,7 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
   override onTransitionOut(): void {
     super.onTransitionOut();
     document.removeEventListener(EVENT_FONT_RESIZE, this.mOnFontResize);
+    getApp().CurrentUser?.removeEventListener(User.EVENT_LOGINCHANGED, this.mOnUserChanged, this);
   }
 
   /** A short list sits in the middle; a long one, or one under the search bar, from the top. */
@@ -115,6 +137,7 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
   // ---- loading ----
 
   loadData(): void {
+    this.mLoadedFor = currentUserKey();
     const params = this.mConstructorParams?.params ?? {};
     const category = params.category ?? "";
     getApp().TopNav?.setTitle(category);
@@ -251,7 +274,11 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
           {
             id: "title_container",
             children: [
-              { htmlType: HTMLGENERATORTYPE_SPAN, style: "content_title", interior: content.Name },
+              {
+                htmlType: HTMLGENERATORTYPE_SPAN,
+                style: "content_title",
+                interior: contentMarkup(content.Name),
+              },
               { htmlType: HTMLGENERATORTYPE_IMAGE, id: "fav", src: heart, alt: "Favourite" },
             ],
           },
@@ -261,7 +288,7 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
               {
                 htmlType: HTMLGENERATORTYPE_SPAN,
                 style: "content_description",
-                interior: content.SocialDescription,
+                interior: contentMarkup(content.SocialDescription),
               },
             ],
           },
@@ -272,7 +299,11 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
     rows.forEach((row, index) => {
       const content = items[index]!;
       this.mRowClicks.set(row, () => this.onContentClicked(content, row));
-      this.setFavorite(row, content.GetUserCompletedActionById(AppConstants.ACTION_FAVORITE));
+      const reported = this.mFavoriteReports.get(row.id);
+      this.setFavorite(
+        row,
+        reported ?? content.GetUserCompletedActionById(AppConstants.ACTION_FAVORITE),
+      );
     });
   }
 
@@ -323,12 +354,18 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
     if (address) app.route(address);
   }
 
+  /** The popup's favourite shows on the item's row, also on a row the list made since. */
   onContentClicked(aContent: Content, aRow: Element): void {
     if (!hasId(aContent.Id)) return;
+    const id = aRow.id;
     getApp().popupContent(
       aContent.Id,
       () => {},
-      (aFavorite: boolean) => this.setFavorite(aRow, aFavorite),
+      (aFavorite: boolean) => {
+        this.mFavoriteReports.set(id, aFavorite);
+        const row = [...this.mList.children].find((r) => r.id === id && r.matches(".content"));
+        if (row) this.setFavorite(row, aFavorite);
+      },
     );
   }
 
@@ -338,7 +375,9 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
     return {
       id: `tag${aIndex}`,
       style: "tag",
-      children: [{ htmlType: HTMLGENERATORTYPE_SPAN, style: "tag_title", interior: aTitle }],
+      children: [
+        { htmlType: HTMLGENERATORTYPE_SPAN, style: "tag_title", interior: contentMarkup(aTitle) },
+      ],
     };
   }
 

@@ -27,7 +27,7 @@ async function signIn(aPassword = "right"): Promise<void> {
 }
 
 describe("the login popup in the app", () => {
-  it("runs the action that waited for it once logged in; a second caller's is dropped", async () => {
+  it("runs the actions that waited for it once logged in, a second caller's too", async () => {
     serveLogin();
     const app = await boot(harness);
     const first = vi.fn(() => expect(app.mUser!.IsLoggedIn()).toBe(true));
@@ -42,7 +42,7 @@ describe("the login popup in the app", () => {
       "Wrong password",
     );
     await signIn();
-    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
     expect([layerIds("messages"), app.mIsBlurred]).toEqual([[], false]);
     expect(JSON.parse(localStorage.getItem("user")!)).toMatchObject({ user_id: 7, token: "t" });
   });

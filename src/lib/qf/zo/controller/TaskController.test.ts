@@ -63,3 +63,23 @@ it("forceRemove takes a queued task out without entering the next; others are le
   expect(log).toEqual(["enter a", "exit a", "exit b"]);
   expect(queue.mPaused).toBe(true);
 });
+
+it("a task that moves the queue on inside its own step leaves the next one a first step of 0", () => {
+  log = [];
+  const queue = new TaskController();
+  queue.initialize();
+  class Quick extends Step {
+    override execute(aStep: number): void {
+      super.execute(aStep);
+      this.next();
+    }
+  }
+  const quick = new Quick();
+  quick.initialize("q");
+  queue.add(quick);
+  queue.add(task("b"));
+  queue.execute(1);
+  queue.execute(2);
+  queue.execute(3);
+  expect(log).toEqual(["enter q", "q0", "exit q", "enter b", "b0", "b1"]);
+});

@@ -62,7 +62,8 @@ export class TaskController extends IUpdateable {
   override execute(_aStep: number): void {
     const head = this.mTasksDictionary[0];
     if (this.mPaused || !head) return;
-    head.execute(this.mSteps);
-    this.mSteps++;
+    const step = this.mSteps++;
+    // Counted before the step: a task that moves the queue on in it leaves the next at 0.
+    head.execute(step);
   }
 }

@@ -64,6 +64,20 @@ describe("CSSButton", () => {
     expect(classes(b.mSpanObject)).toEqual(["textDown", "textUp"]);
   });
 
+  it("ends a press released outside it: a later bare release clicks nothing", () => {
+    const b = button({ click });
+    const root = b.getDiv()!;
+    document.body.append(root);
+    firePointer(root, "mousedown");
+    firePointer(document.body, "mouseup");
+    firePointer(root, "mouseup");
+    expect(click).not.toHaveBeenCalled();
+    firePointer(root, "mousedown");
+    firePointer(root, "mouseup");
+    expect(click).toHaveBeenCalledOnce();
+    root.remove();
+  });
+
   it("runs the click once per release, however many presses went before", () => {
     const b = button({ click });
     const root = b.getDiv()!;

@@ -1,4 +1,10 @@
-import { Environment, E_Target, pagePoint, type Point } from "../Environment";
+import {
+  endPressReleasedOutside,
+  Environment,
+  E_Target,
+  pagePoint,
+  type Point,
+} from "../Environment";
 import { UIObject } from "../updateable/UIObject";
 
 /**
@@ -41,6 +47,7 @@ export class Touchable<P = unknown> extends UIObject<P> {
       on("mouseleave", (aEvent) => this._onMouseOut(this, aScope, aEvent));
       on("mousedown", (aEvent) => {
         press = pagePoint(aEvent);
+        endPressReleasedOutside(root, () => (press = undefined));
         this._onMouseDown(this, aScope, aEvent);
       });
       on("mouseup", (aEvent) => {
@@ -66,6 +73,7 @@ export class Touchable<P = unknown> extends UIObject<P> {
         this._onMouseDown(this, aScope, event);
         setTimeout(() => this._onMouseUp(this, aScope, event), Touchable.TOUCH_UP_DELAY);
       });
+      on("touchcancel", () => (touch = undefined));
       on("touchmove", (aEvent) => {
         if (!touch || !dragged(touch.point, aEvent)) return;
         const { event } = touch;
