@@ -20,8 +20,8 @@ const WIDTH = 750;
 const HEIGHT = 1334;
 const OUT_WIDTH = 420;
 const OUT_HEIGHT = Math.round((HEIGHT * OUT_WIDTH) / WIDTH);
-/** Colours of the palette: the slides are flat drawings with a few soft gradients. */
-const COLOURS = 256;
+/** Colours of the palette: the slides are flat drawings whose soft gradients show no bands at 64. */
+const COLOURS = 64;
 
 const ACCENT = "#00cccc";
 const GROUND = "#1e2a33";
