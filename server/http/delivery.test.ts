@@ -80,6 +80,7 @@ describe("built files", () => {
     ["assets/HelpPanel-_Xep6fkk.js.map", "no-cache"],
     ["assets/ui/Help1.png", "public, max-age=86400"],
     ["index.html", "no-cache"],
+    ["icon.svg", "public, max-age=86400"],
     ["storage/pages/terms.html", "no-cache"],
   ])("lifetime of %s", (aPath, aLifetime) => expect(cacheControlOf(aPath)).toBe(aLifetime));
 });

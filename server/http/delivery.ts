@@ -11,13 +11,16 @@ const YEAR = "public, max-age=31536000, immutable";
 const DAY = "public, max-age=86400";
 const REVALIDATE = "no-cache";
 
+/** The page's own icon, beside it. */
+const PAGE_ICON = /^[^/]+\.(?:svg|png|ico)$/;
+
 /** A built file whose name carries its content's hash ("index-B5x5Vk6o.js"). */
 const FINGERPRINTED = /^assets\/[^/]+-[\w-]{8}\.(?:js|css)$/;
 
 /**
  * How long a browser keeps a built file: a fingerprinted file for a year, since a change gives
- * it a new name; the interface pictures for a day; the page and everything else is asked again
- * each time, and answered "not modified" while its validators still match.
+ * it a new name; the interface pictures and the page's icon for a day; the page and everything
+ * else is asked again each time, and answered "not modified" while its validators still match.
  */
 export function cacheControlOf(aPath: string): string {
   // A compressed form is the same file for the browser.
@@ -26,7 +29,7 @@ export function cacheControlOf(aPath: string): string {
     .join("/")
     .replace(/\.(?:br|gz)$/, "");
   if (FINGERPRINTED.test(path)) return YEAR;
-  if (path.startsWith("assets/ui/")) return DAY;
+  if (path.startsWith("assets/ui/") || PAGE_ICON.test(path)) return DAY;
   return REVALIDATE;
 }
 
