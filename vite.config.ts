@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { originsOf, pagePolicy, policyText } from "./server/http/pagePolicy";
+import { precompress } from "./scripts/precompress";
 
 /**
  * The page policy as a meta element, first in the head, for a packaged app that no server
@@ -22,7 +23,7 @@ function pagePolicyMeta(aEnv: Record<string, string>): Plugin {
 export default defineConfig(({ mode }) => ({
   // Relative asset paths, so the same build runs from a server root or from a packaged folder.
   base: "./",
-  plugins: [pagePolicyMeta(loadEnv(mode, process.cwd(), "VITE_"))],
+  plugins: [pagePolicyMeta(loadEnv(mode, process.cwd(), "VITE_")), precompress()],
   build: {
     outDir: "dist",
     target: "es2022",

@@ -5,6 +5,8 @@ declare module "autocannon" {
     method?: string;
     headers?: Record<string, string>;
     body?: string;
+    /** Cycled through by each connection. */
+    requests?: { body?: string }[];
     connections?: number;
     duration?: number;
     workers?: number;

@@ -1,6 +1,8 @@
-// Throughput of the stand-in server with 10,000 items, beside a minimal Fastify route as the
-// ceiling, each server in a process of its own and measured one after another with autocannon.
-//   npm run bench:server [-- --seconds=10 --connections=50 --items=10000]
+// Throughput of the stand-in server at each catalogue size, beside a bare Fastify route measured
+// in the same run: content by a fixed and by a random id, the first and a random list page, and
+// a search; then the server's memory and how long seeding took. Each server runs in a process
+// of its own, and autocannon measures one endpoint after another on 127.0.0.1.
+//   npm run bench:server [-- --seconds=5 --connections=50 --items=10000,100000]
 import { fork, type ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -10,36 +12,49 @@ import Fastify from "fastify";
 import { readSettings } from "../server/Settings";
 import { startServer } from "../server/startServer";
 import { md5Hex } from "../server/platform/passwords";
+import { benchOptions } from "./common";
 
-const options = Object.fromEntries(
-  process.argv
-    .slice(2)
-    .filter((arg) => arg.startsWith("--"))
-    .map((arg) => arg.slice(2).split("=") as [string, string]),
-);
-const SECONDS = Number(options.seconds ?? 10);
+const options = benchOptions();
+const SECONDS = Number(options.seconds ?? 5);
 const CONNECTIONS = Number(options.connections ?? 50);
-const ITEMS = Number(options.items ?? 10000);
+const SIZES = String(options.items ?? "10000,100000")
+  .split(",")
+  .map(Number);
 const TARGET = 0.5;
+const SEARCH_MS = 5;
+const MEMORY_MB = 250;
+const SEED_S = 10;
+/** Distinct bodies per random run; each connection cycles through them. */
+const VARIANTS = 2000;
+const PER_PAGE = 50;
+const SECTION = "Veza Rizer";
+/** Its share of the demo's section items (see the seed). */
+const SECTION_SHARE = 70 / 185;
+/** A text many items hold, and one that none holds, which a scan must read every row for. */
+const SEARCHES = ["Prayer", "Xylophone"];
 
 interface Ready {
   url: string;
   salt?: string;
+  seedMs?: number;
 }
 
 if (options.child === "platform") {
   const dataDir = mkdtempSync(join(tmpdir(), "vesperly-bench-"));
+  const started = performance.now();
   const running = await startServer(
     { ...readSettings({}), port: 0, dataDir, distDir: join(dataDir, "none") },
-    { items: ITEMS },
+    { items: Number(options.items) },
   );
+  const seedMs = performance.now() - started;
+  process.on("message", () => process.send!({ rss: process.memoryUsage().rss }));
   process.on("disconnect", () => {
     void running.close().then(() => {
       rmSync(dataDir, { recursive: true, force: true });
       process.exit(0);
     });
   });
-  process.send!({ url: running.url, salt: running.platform.settings.salt } satisfies Ready);
+  process.send!({ url: running.url, salt: running.platform.settings.salt, seedMs } as Ready);
 } else if (options.child === "minimal") {
   const app = Fastify({ logger: false });
   app.addContentTypeParser(
@@ -54,15 +69,19 @@ if (options.child === "platform") {
   process.on("disconnect", () => void app.close().then(() => process.exit(0)));
   process.send!({ url: `http://127.0.0.1:${port}/` } satisfies Ready);
 } else {
-  await main();
+  const minimal = await spawn("minimal", 0);
+  try {
+    for (const size of SIZES) await measureSize(size, minimal.ready.url);
+  } finally {
+    minimal.child.disconnect();
+  }
 }
 
-async function main(): Promise<void> {
-  console.log(`Seeding ${ITEMS} items and starting both servers...`);
-  const [platform, minimal] = await Promise.all([spawn("platform"), spawn("minimal")]);
+async function measureSize(aItems: number, aMinimalUrl: string): Promise<void> {
+  console.log(`\n${aItems} items: seeding and starting...`);
+  const platform = await spawn("platform", aItems);
   try {
-    const { url, salt } = platform.ready;
-    const form = (aFields: Record<string, string>) => new URLSearchParams(aFields).toString();
+    const { url, salt, seedMs } = platform.ready;
     const settings = readSettings({});
     const login = await postJson(url, "quillfield_api_v2/api_user_login.php", {
       user_email: settings.demoEmail,
@@ -71,54 +90,106 @@ async function main(): Promise<void> {
     });
     const user = login.user as { user_id: string; token: string };
     const common = { user_id: user.user_id, token: user.token, salt: salt! };
-    const page = { source: "Veza Rizer", per_page: "50", page_num: "1", search: "", ...common };
-    const first = await postJson(url, "custom_api/api_tagslist_get.php", page);
+    const page = (aPage: number, aSearch = "") => ({
+      source: SECTION,
+      per_page: String(PER_PAGE),
+      page_num: String(aPage),
+      search: aSearch,
+      ...common,
+    });
+    const first = await postJson(url, "custom_api/api_tagslist_get.php", page(0));
     const itemId = (first.content as { content_id: string }[])[0].content_id;
-    const itemFields = { content_id: itemId, ...common };
+    const pages = Math.floor((aItems * SECTION_SHARE) / PER_PAGE);
+    const random = (aCount: number) => 1 + Math.floor(Math.random() * aCount);
+    const content = `${url}quillfield_api_v2/api_content_get.php`;
+    const list = `${url}custom_api/api_tagslist_get.php`;
 
-    const runs = [
-      { name: "minimal Fastify route", url: `${minimal.ready.url}minimal`, body: form(itemFields) },
+    const searchMs: number[] = [];
+    for (const text of SEARCHES) searchMs.push(await timeSearch(list, form(page(0, text))));
+    const runs: Run[] = [
+      { name: "bare Fastify route", url: `${aMinimalUrl}minimal`, bodies: [form(common)] },
       {
-        name: "api_content_get.php",
-        url: `${url}quillfield_api_v2/api_content_get.php`,
-        body: form(itemFields),
+        name: "content, fixed id",
+        url: content,
+        bodies: [form({ content_id: itemId, ...common })],
       },
       {
-        name: "api_tagslist_get.php (50 items)",
-        url: `${url}custom_api/api_tagslist_get.php`,
-        body: form(page),
+        name: "content, random id",
+        url: content,
+        bodies: variants(() => form({ content_id: String(random(aItems)), ...common })),
       },
+      { name: "list, first page", url: list, bodies: [form(page(0))] },
+      { name: "list, random page", url: list, bodies: variants(() => form(page(random(pages)))) },
+      ...SEARCHES.map((text) => ({
+        name: `search "${text}"`,
+        url: list,
+        bodies: [form(page(0, text))],
+      })),
     ];
-    const results = [];
-    for (const run of runs) {
-      console.log(`  ${run.name}: ${SECONDS} s at ${CONNECTIONS} connections`);
-      results.push({ name: run.name, ...(await measure(run.url, run.body)) });
-    }
+    const results: (Run & Measured)[] = [];
+    for (const run of runs) results.push({ ...run, ...(await measure(run)) });
+    const rss = await memoryOf(platform.child);
+
     const ceiling = results[0].rps;
     console.log(
-      `\n${"endpoint".padEnd(34)}${"req/s".padStart(10)}${"p99 ms".padStart(9)}${"of ceiling".padStart(12)}`,
+      `${"endpoint".padEnd(26)}${"req/s".padStart(9)}${"p99 ms".padStart(8)}${"of bare".padStart(9)}`,
     );
     for (const result of results) {
       const fraction = result.rps / ceiling;
       const mark = result === results[0] ? "" : fraction >= TARGET ? "  ok" : `  below ${TARGET}`;
       console.log(
-        `${result.name.padEnd(34)}${result.rps.toFixed(0).padStart(10)}${result.p99.toFixed(1).padStart(9)}` +
-          `${fraction.toFixed(2).padStart(12)}${mark}`,
+        `${result.name.padEnd(26)}${result.rps.toFixed(0).padStart(9)}` +
+          `${result.p99.toFixed(1).padStart(8)}${fraction.toFixed(2).padStart(9)}${mark}`,
       );
       if (result.errors > 0) console.log(`  (${result.errors} errors or non-2xx answers)`);
     }
+    const verdict = (aOk: boolean) => (aOk ? "ok" : "missed");
+    SEARCHES.forEach((text, index) => {
+      const ms = searchMs[index];
+      console.log(
+        `search "${text}", one at a time: ${ms.toFixed(2)} ms median (target < ${SEARCH_MS} ms: ` +
+          `${verdict(ms < SEARCH_MS)})`,
+      );
+    });
+    console.log(
+      `server memory after the runs: ${(rss / 2 ** 20).toFixed(0)} MB RSS (target < ${MEMORY_MB} MB: ` +
+        `${verdict(rss < MEMORY_MB * 2 ** 20)})`,
+    );
+    console.log(
+      `seeding and start: ${(seedMs! / 1000).toFixed(1)} s (target < ${SEED_S} s: ` +
+        `${verdict(seedMs! < SEED_S * 1000)})`,
+    );
   } finally {
     platform.child.disconnect();
-    minimal.child.disconnect();
   }
 }
 
-async function measure(aUrl: string, aBody: string) {
+interface Run {
+  name: string;
+  url: string;
+  bodies: string[];
+}
+
+interface Measured {
+  rps: number;
+  p99: number;
+  errors: number;
+}
+
+function form(aFields: Record<string, string>): string {
+  return new URLSearchParams(aFields).toString();
+}
+
+function variants(aMake: () => string): string[] {
+  return Array.from({ length: VARIANTS }, aMake);
+}
+
+async function measure(aRun: Run): Promise<Measured> {
   const result = await autocannon({
-    url: aUrl,
+    url: aRun.url,
     method: "POST",
     headers: { "content-type": "application/x-www-form-urlencoded" },
-    body: aBody,
+    requests: aRun.bodies.map((body) => ({ body })),
     connections: CONNECTIONS,
     duration: SECONDS,
     workers: 2,
@@ -130,8 +201,27 @@ async function measure(aUrl: string, aBody: string) {
   };
 }
 
-function spawn(aRole: string): Promise<{ child: ChildProcess; ready: Ready }> {
-  const child = fork(process.argv[1], [`--child=${aRole}`, `--items=${ITEMS}`], {
+/** One search after another on one connection: the median time of each answer. */
+async function timeSearch(aUrl: string, aBody: string): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < 60; i++) {
+    const start = performance.now();
+    await (await post(aUrl, aBody)).text();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[times.length >> 1];
+}
+
+function memoryOf(aChild: ChildProcess): Promise<number> {
+  return new Promise((resolve) => {
+    aChild.once("message", (aAnswer) => resolve((aAnswer as { rss: number }).rss));
+    aChild.send("memory");
+  });
+}
+
+function spawn(aRole: string, aItems: number): Promise<{ child: ChildProcess; ready: Ready }> {
+  const child = fork(process.argv[1], [`--child=${aRole}`, `--items=${aItems}`], {
     stdio: "inherit",
   });
   return new Promise((resolve, reject) => {
@@ -140,10 +230,14 @@ function spawn(aRole: string): Promise<{ child: ChildProcess; ready: Ready }> {
   });
 }
 
-async function postJson(aBase: string, aPath: string, aFields: Record<string, string>) {
-  const response = await fetch(aBase + aPath, {
+function post(aUrl: string, aBody: string): Promise<Response> {
+  return fetch(aUrl, {
     method: "POST",
-    body: new URLSearchParams(aFields),
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: aBody,
   });
-  return (await response.json()) as Record<string, unknown>;
+}
+
+async function postJson(aBase: string, aPath: string, aFields: Record<string, string>) {
+  return (await (await post(aBase + aPath, form(aFields))).json()) as Record<string, unknown>;
 }

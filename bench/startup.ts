@@ -1,30 +1,42 @@
-// Start-up of the default screen in headless Chromium against the stand-in server: from the
-// navigation to the first section rows on the page, cold (empty cache) and warm (cached page
-// and scripts), beside the serial floor of the same requests made without the app (the page,
-// its scripts and style sheets, the configuration, the first page of rows), and the gzipped
-// JavaScript and CSS the page loaded before its first rows.
-//   npm run bench:startup [-- --runs=7]
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { gzipSync } from "node:zlib";
-import type { Browser, BrowserContext, Page, Request } from "playwright-core";
+// Start-up of the default screen in headless Chromium against the stand-in server, on loopback
+// and on a mobile-like profile (Chromium's own network and CPU emulation): from the navigation
+// to the first section rows, cold (empty cache) and warm (the same browser again), beside an
+// honest floor measured in the same run: every request the app must make before its first rows
+// (the page, its scripts and styles, the configuration, the preloaded pictures, the first page
+// of rows), fetched with the parallelism their order allows, without running the app. Then, on
+// the mobile-like profile, the longest main-thread task while five pages scroll in and while
+// the content popup opens and closes five times.
+//   npm run bench:startup [-- --runs=5]
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { launchBrowser } from "../e2e/support/chromium";
-import { readSettings } from "../server/Settings";
-import { startServer } from "../server/startServer";
+import { benchOptions, serveBuiltApp } from "./common";
 
-const options = Object.fromEntries(
-  process.argv
-    .slice(2)
-    .filter((arg) => arg.startsWith("--"))
-    .map((arg) => arg.slice(2).split("=") as [string, string]),
-);
-const RUNS = Number(options.runs ?? 7);
-const FLOOR_RATIO = 1.5;
-const JS_BUDGET = 150 * 1024;
+const options = benchOptions();
+const RUNS = Number(options.runs ?? 5);
+const FLOOR_RATIO = 1.25;
+const WIRE_BUDGET = 300 * 1024;
+const TASK_BUDGET = 100;
 const FIRST_ROW = "#custom_tags_list_panel #content_list > .content, #custom_tags_list_panel .tag";
+const ROWS = "#custom_tags_list_panel #content_list > .content";
 const CONFIG_CALL = "api_config_get.php";
 const ROWS_CALL = "api_tagslist_get.php";
+const PICTURES = "/assets/ui/";
+
+interface Profile {
+  name: string;
+  /** Chromium's network emulation: round trip in ms, throughput in bytes per second. */
+  network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+  cpu?: number;
+}
+
+const PROFILES: Profile[] = [
+  { name: "loopback" },
+  {
+    name: "mobile-like (150 ms round trip, 1.6 Mbps down, 750 kbps up, CPU 4x slower)",
+    network: { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
+    cpu: 4,
+  },
+];
 
 /** A replayable request of the app's: the address and the form it posted. */
 interface Post {
@@ -32,22 +44,27 @@ interface Post {
   body: string;
 }
 
-/** Milestones of one start, in ms since the navigation. */
-interface Milestones {
-  scriptsRun: number;
-  configAnswered: number;
-  picturesLoaded: number;
-  rowsAsked: number;
-  rowsAnswered: number;
+/** One request as the browser's network layer saw it. */
+interface Seen {
+  url: string;
+  method: string;
+  sentAt: number;
+  status?: number;
+  cached?: boolean;
+  bytes?: number;
 }
 
 interface AppRun {
   ms: number;
-  milestones?: Milestones;
-  js: number;
-  css: number;
+  requests: number;
+  bytes: number;
+  longestTask: number;
+  layoutShift: number;
+  /** GET requests that went to the server, and each one's status. */
+  fetched: string[];
   config?: Post;
   rows?: Post;
+  pictures: string[];
 }
 
 function median(aValues: number[]): number {
@@ -56,14 +73,44 @@ function median(aValues: number[]): number {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-function newContext(aBrowser: Browser): Promise<BrowserContext> {
-  return aBrowser.newContext({ viewport: { width: 390, height: 844 } });
+async function emulate(aPage: Page, aProfile: Profile): Promise<CDPSession> {
+  const cdp = await aPage.context().newCDPSession(aPage);
+  await cdp.send("Network.enable");
+  if (aProfile.network) {
+    await cdp.send("Network.emulateNetworkConditions", { offline: false, ...aProfile.network });
+  }
+  if (aProfile.cpu) await cdp.send("Emulation.setCPUThrottlingRate", { rate: aProfile.cpu });
+  return cdp;
 }
 
-/** Records, in the page, the time since navigation when the first row appears. */
-async function watchFirstRow(aPage: Page): Promise<void> {
-  await aPage.addInitScript((aSelector: string) => {
-    const w = window as unknown as { firstRowAt?: number };
+async function newPage(aBrowser: Browser, aProfile: Profile) {
+  const context: BrowserContext = await aBrowser.newContext({
+    viewport: { width: 390, height: 844 },
+  });
+  const page = await context.newPage();
+  // The script runner names the functions it compiles through a helper the page lacks.
+  await page.addInitScript("self.__name = (aFunction) => aFunction;");
+  // In the page: when the first row appears, the long tasks and the layout shifts.
+  await page.addInitScript((aSelector: string) => {
+    const w = window as unknown as Record<string, unknown>;
+    w.longTasks = [] as { start: number; duration: number }[];
+    w.layoutShift = 0;
+    new PerformanceObserver((aList) => {
+      for (const entry of aList.getEntries()) {
+        (w.longTasks as { start: number; duration: number }[]).push({
+          start: entry.startTime,
+          duration: entry.duration,
+        });
+      }
+    }).observe({ type: "longtask", buffered: true });
+    new PerformanceObserver((aList) => {
+      for (const entry of aList.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+      })[]) {
+        if (!entry.hadRecentInput) w.layoutShift = (w.layoutShift as number) + entry.value;
+      }
+    }).observe({ type: "layout-shift", buffered: true });
     const observer = new MutationObserver(() => {
       if (w.firstRowAt === undefined && document.querySelector(aSelector)) {
         w.firstRowAt = performance.now();
@@ -72,163 +119,300 @@ async function watchFirstRow(aPage: Page): Promise<void> {
     });
     observer.observe(document, { childList: true, subtree: true });
   }, FIRST_ROW);
+  const cdp = await emulate(page, aProfile);
+  return { context, page, cdp };
+}
+
+/** The parts of the network layer's events that the benchmark reads. */
+interface Sent {
+  requestId: string;
+  timestamp: number;
+  request: { url: string; method: string; postData?: string };
+}
+interface Answered {
+  requestId: string;
+  response: { status: number; fromDiskCache?: boolean; fromPrefetchCache?: boolean };
+}
+interface Finished {
+  requestId: string;
+  encodedDataLength: number;
+}
+
+/** Follows the page's requests through the browser's network layer. */
+function watchNetwork(aCdp: CDPSession) {
+  const seen = new Map<string, Seen>();
+  const posts = new Map<string, Post>();
+  const sent = (aEvent: Sent) => {
+    const { url, method, postData } = aEvent.request;
+    seen.set(aEvent.requestId, { url, method, sentAt: aEvent.timestamp });
+    if (method === "POST") posts.set(url, { url, body: postData ?? "" });
+  };
+  const fromCache = (aEvent: { requestId: string }) => {
+    const entry = seen.get(aEvent.requestId);
+    if (entry) entry.cached = true;
+  };
+  const answered = (aEvent: Answered) => {
+    const entry = seen.get(aEvent.requestId);
+    if (!entry) return;
+    entry.status = aEvent.response.status;
+    if (aEvent.response.fromDiskCache || aEvent.response.fromPrefetchCache) entry.cached = true;
+  };
+  const finished = (aEvent: Finished) => {
+    const entry = seen.get(aEvent.requestId);
+    if (entry) entry.bytes = aEvent.encodedDataLength;
+  };
+  aCdp.on("Network.requestWillBeSent", sent);
+  aCdp.on("Network.requestServedFromCache", fromCache);
+  aCdp.on("Network.responseReceived", answered);
+  aCdp.on("Network.loadingFinished", finished);
+  const stop = () => {
+    aCdp.off("Network.requestWillBeSent", sent);
+    aCdp.off("Network.requestServedFromCache", fromCache);
+    aCdp.off("Network.responseReceived", answered);
+    aCdp.off("Network.loadingFinished", finished);
+  };
+  return { seen, posts, stop };
 }
 
 /** Loads the app once on the page and measures it; the page's cache decides cold or warm. */
-async function runApp(aPage: Page, aUrl: string, aSize = false): Promise<AppRun> {
-  const run: AppRun = { ms: 0, js: 0, css: 0 };
-  const sized: Promise<void>[] = [];
-  let done = false;
-  const onRequest = (aRequest: Request): void => {
-    const post = (): Post => ({ url: aRequest.url(), body: aRequest.postData() ?? "" });
-    if (aRequest.url().endsWith(CONFIG_CALL)) run.config ??= post();
-    if (aRequest.url().endsWith(ROWS_CALL)) run.rows ??= post();
-    const type = aRequest.resourceType();
-    if (!aSize || (type !== "script" && type !== "stylesheet")) return;
-    sized.push(
-      aRequest.response().then(async (aResponse) => {
-        if (!aResponse || done) return;
-        const size = gzipSync(await aResponse.body()).length;
-        if (type === "script") run.js += size;
-        else run.css += size;
-      }),
-    );
-  };
-  aPage.on("request", onRequest);
-  await aPage.goto(aUrl);
-  await aPage.waitForFunction(() => (window as { firstRowAt?: number }).firstRowAt !== undefined);
-  await Promise.all(sized);
-  done = true;
-  aPage.off("request", onRequest);
-  run.ms = await aPage.evaluate(() => (window as unknown as { firstRowAt: number }).firstRowAt);
-  run.milestones = await aPage.evaluate(
-    ({ config, rows }) => {
-      const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
-      const navigation = performance.getEntriesByType(
-        "navigation",
-      )[0] as PerformanceNavigationTiming;
-      const pictures = entries.filter((e) => e.name.includes("/assets/ui/"));
-      const configEntry = entries.find((e) => e.name.endsWith(config));
-      const rowsEntry = entries.find((e) => e.name.endsWith(rows));
-      return {
-        scriptsRun: navigation.domContentLoadedEventEnd,
-        configAnswered: configEntry?.responseEnd ?? NaN,
-        picturesLoaded: Math.max(...pictures.map((e) => e.responseEnd)),
-        rowsAsked: rowsEntry?.startTime ?? NaN,
-        rowsAnswered: rowsEntry?.responseEnd ?? NaN,
-      };
-    },
-    { config: CONFIG_CALL, rows: ROWS_CALL },
+async function runApp(aPage: Page, aCdp: CDPSession, aUrl: string): Promise<AppRun> {
+  const { seen, posts, stop } = watchNetwork(aCdp);
+  await aPage.goto(aUrl, { waitUntil: "commit" });
+  await aPage.waitForFunction(() => (window as { firstRowAt?: number }).firstRowAt !== undefined, {
+    timeout: 60_000,
+  });
+  // Lets the last requests report their size, and the first rows settle for the shift.
+  await aPage.waitForTimeout(500);
+  const page = await aPage.evaluate(() => {
+    const w = window as unknown as {
+      firstRowAt: number;
+      longTasks: { start: number; duration: number }[];
+      layoutShift: number;
+    };
+    return {
+      firstRowAt: w.firstRowAt,
+      longest: Math.max(
+        0,
+        ...w.longTasks.filter((t) => t.start < w.firstRowAt).map((t) => t.duration),
+      ),
+      layoutShift: w.layoutShift,
+    };
+  });
+  const all = [...seen.values()];
+  const start = all.find((entry) => entry.url === aUrl)?.sentAt ?? all[0]!.sentAt;
+  const before = all.filter(
+    (entry) => (entry.sentAt - start) * 1000 <= page.firstRowAt && !entry.url.startsWith("data:"),
   );
-  return run;
+  const onWire = before.filter((entry) => !entry.cached);
+  stop();
+  return {
+    ms: page.firstRowAt,
+    requests: onWire.length,
+    bytes: onWire.reduce((sum, entry) => sum + (entry.bytes ?? 0), 0),
+    longestTask: page.longest,
+    layoutShift: page.layoutShift,
+    fetched: onWire
+      .filter((entry) => entry.method === "GET")
+      .map((entry) => `${new URL(entry.url).pathname} (${entry.status})`),
+    config: [...posts.values()].find((post) => post.url.endsWith(CONFIG_CALL)),
+    rows: [...posts.values()].find((post) => post.url.endsWith(ROWS_CALL)),
+    pictures: before.filter((entry) => entry.url.includes(PICTURES)).map((entry) => entry.url),
+  };
 }
 
 /**
- * The same requests without the app, one step after the other as the app must make them: the
- * page, then its scripts and style sheets together, then the configuration, then the rows.
+ * The same requests without the app, each step as soon as the app's order allows it: the page;
+ * its scripts and styles together; the configuration; the preloaded pictures together; the
+ * rows. Cold, nothing comes from the cache; warm, the page is revalidated as the browser does
+ * and the files it keeps come from the cache.
  */
-async function runFloor(aPage: Page, aConfig: Post, aRows: Post, aCache: RequestCache) {
+async function runFloor(
+  aPage: Page,
+  aConfig: Post,
+  aRows: Post,
+  aPictures: string[],
+  aWarm = false,
+) {
   return aPage.evaluate(
-    async ({ config, rows, cache }) => {
+    async ({ config, rows, pictures, warm }) => {
+      const kept: RequestCache = warm ? "force-cache" : "no-store";
       const start = performance.now();
-      const html = await (await fetch("/", { cache })).text();
+      const html = await (await fetch("/", { cache: warm ? "no-cache" : "no-store" })).text();
       const doc = new DOMParser().parseFromString(html, "text/html");
-      const assets = [
+      const files = [
         ...[...doc.querySelectorAll<HTMLScriptElement>("script[src]")].map((s) => s.src),
         ...[
           ...doc.querySelectorAll<HTMLLinkElement>("link[rel=stylesheet], link[rel=modulepreload]"),
         ].map((l) => l.href),
       ];
-      await Promise.all(assets.map(async (a) => (await fetch(a, { cache })).arrayBuffer()));
-      for (const post of [config, rows]) {
-        await (
-          await fetch(post.url, {
+      const all = (aFiles: string[]) =>
+        Promise.all(aFiles.map(async (a) => (await fetch(a, { cache: kept })).arrayBuffer()));
+      const postForm = async (aPost: { url: string; body: string }) =>
+        (
+          await fetch(aPost.url, {
             method: "POST",
-            cache: "no-store",
             headers: { "content-type": "application/x-www-form-urlencoded" },
-            body: post.body,
+            body: aPost.body,
           })
         ).text();
-      }
+      await all(files);
+      await postForm(config);
+      await all(pictures);
+      await postForm(rows);
       return performance.now() - start;
     },
-    { config: aConfig, rows: aRows, cache: aCache },
+    { config: aConfig, rows: aRows, pictures: aPictures, warm: aWarm },
+  );
+}
+
+async function measureProfile(aBrowser: Browser, aUrl: string, aProfile: Profile): Promise<void> {
+  const cold: AppRun[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page, cdp } = await newPage(aBrowser, aProfile);
+    cold.push(await runApp(page, cdp, aUrl));
+    await context.close();
+  }
+  const warm: AppRun[] = [];
+  {
+    const { context, page, cdp } = await newPage(aBrowser, aProfile);
+    await runApp(page, cdp, aUrl);
+    for (let i = 0; i < RUNS; i++) warm.push(await runApp(page, cdp, aUrl));
+    await context.close();
+  }
+
+  const { config, rows, pictures } = cold[0]!;
+  if (!config || !rows) throw new Error("The app made no configuration or rows request.");
+  const coldFloor: number[] = [];
+  const warmFloor: number[] = [];
+  {
+    const { context, page } = await newPage(aBrowser, aProfile);
+    await page.goto(`${aUrl}storage/pages/terms.html`);
+    await runFloor(page, config, rows, pictures, true);
+    for (let i = 0; i < RUNS; i++) {
+      coldFloor.push(await runFloor(page, config, rows, pictures));
+      warmFloor.push(await runFloor(page, config, rows, pictures, true));
+    }
+    await context.close();
+  }
+
+  console.log(`\n${aProfile.name}, median of ${RUNS} runs`);
+  console.log(
+    `${"".padEnd(6)}${"app ms".padStart(8)}${"floor ms".padStart(10)}${"ratio".padStart(7)}` +
+      `${"requests".padStart(10)}${"KB on wire".padStart(12)}${"longest task ms".padStart(17)}` +
+      `${"layout shift".padStart(14)}`,
+  );
+  for (const [name, runs, floor] of [
+    ["cold", cold, coldFloor],
+    ["warm", warm, warmFloor],
+  ] as const) {
+    const ms = median(runs.map((r) => r.ms));
+    const longest = Math.max(...runs.map((r) => r.longestTask));
+    console.log(
+      `${name.padEnd(6)}${ms.toFixed(0).padStart(8)}${median(floor).toFixed(0).padStart(10)}` +
+        `${(ms / median(floor)).toFixed(2).padStart(7)}` +
+        `${median(runs.map((r) => r.requests))
+          .toFixed(0)
+          .padStart(10)}` +
+        `${(median(runs.map((r) => r.bytes)) / 1024).toFixed(1).padStart(12)}` +
+        `${(longest > 0 ? longest.toFixed(0) : "none > 50").padStart(17)}` +
+        `${median(runs.map((r) => r.layoutShift))
+          .toFixed(3)
+          .padStart(14)}`,
+    );
+  }
+  const coldRatio = median(cold.map((r) => r.ms)) / median(coldFloor);
+  const bytes = median(cold.map((r) => r.bytes));
+  const longest = Math.max(...cold.map((r) => r.longestTask), ...warm.map((r) => r.longestTask));
+  const verdict = (aOk: boolean) => (aOk ? "ok" : "missed");
+  console.log(
+    `targets: cold ratio <= ${FLOOR_RATIO}: ${verdict(coldRatio <= FLOOR_RATIO)}; ` +
+      `<= ${WIRE_BUDGET / 1024} KB on the wire: ${verdict(bytes <= WIRE_BUDGET)}; ` +
+      `no task over ${TASK_BUDGET} ms: ${verdict(longest <= TASK_BUDGET)}`,
+  );
+  const again = warm[0]!.fetched;
+  const shown =
+    again.slice(0, 6).join(", ") + (again.length > 6 ? `, and ${again.length - 6} more` : "");
+  console.log(`warm start asked the server again for ${again.length} files: ${shown || "none"}`);
+  console.log(`(besides the configuration and the rows, which are posted every start)`);
+}
+
+/** The longest main-thread tasks while five pages scroll in and the popup opens five times. */
+async function measureUse(aBrowser: Browser, aUrl: string, aProfile: Profile): Promise<void> {
+  const { context, page, cdp } = await newPage(aBrowser, aProfile);
+  await runApp(page, cdp, aUrl);
+  // The help slides open on a first visit; they are not part of this measure.
+  await page.evaluate(() => localStorage.setItem("primary_help", '"true"'));
+  await page.reload();
+  await page.waitForSelector(ROWS, { timeout: 60_000 });
+  await page.waitForTimeout(1500);
+  const longestSince = async (aFrom: number) =>
+    page.evaluate(
+      (aStart) =>
+        Math.max(
+          0,
+          ...(window as unknown as { longTasks: { start: number; duration: number }[] }).longTasks
+            .filter((t) => t.start >= aStart)
+            .map((t) => t.duration),
+        ),
+      aFrom,
+    );
+  const now = () => page.evaluate(() => performance.now());
+
+  const scrollFrom = await now();
+  for (let i = 0; i < 5; i++) {
+    const count = await page.locator(ROWS).count();
+    await page.evaluate(() => {
+      const list = document.querySelector("#custom_tags_list_panel #interior")!;
+      list.scrollBy({ top: list.clientHeight });
+    });
+    await page.waitForTimeout(400);
+    // Each page scrolled in may ask for the next page of rows; wait for it when it does.
+    await page
+      .waitForFunction(
+        ([aSelector, aCount]) =>
+          document.querySelectorAll(aSelector as string).length > (aCount as number),
+        [ROWS, count] as const,
+        { timeout: 3000 },
+      )
+      .catch(() => undefined);
+  }
+  const scrolling = await longestSince(scrollFrom);
+
+  await page.evaluate(() =>
+    document.querySelector("#custom_tags_list_panel #interior")!.scrollTo({ top: 0 }),
+  );
+  await page.waitForTimeout(500);
+  const popupFrom = await now();
+  for (let i = 0; i < 5; i++) {
+    await page.locator(ROWS).nth(i).click();
+    await page.waitForSelector("#content_panel #close_container", { timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    await page.click("#content_panel #close_container");
+    await page.waitForSelector("#content_panel", { state: "detached", timeout: 30_000 });
+    await page.waitForTimeout(500);
+  }
+  const popups = await longestSince(popupFrom);
+  await context.close();
+  const shown = (aMs: number) => (aMs > 0 ? `${aMs.toFixed(0)} ms` : "none over 50 ms");
+  console.log(
+    `longest task scrolling five pages: ${shown(scrolling)}; opening and closing the popup ` +
+      `five times: ${shown(popups)} (target: none over ${TASK_BUDGET} ms: ` +
+      `${Math.max(scrolling, popups) <= TASK_BUDGET ? "ok" : "missed"})`,
   );
 }
 
 async function main(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), "vesperly-bench-"));
-  const server = await startServer({
-    ...readSettings({}),
-    port: 0,
-    dataDir,
-    distDir: resolve("dist"),
-  });
+  const server = await serveBuiltApp();
   const browser = await launchBrowser();
   try {
-    const url = server.url;
-    const cold: AppRun[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const context = await newContext(browser);
-      const page = await context.newPage();
-      await watchFirstRow(page);
-      cold.push(await runApp(page, url, true));
-      await context.close();
+    // --only=use skips the start-up runs.
+    if (options.only !== "use") {
+      for (const profile of PROFILES) await measureProfile(browser, server.url, profile);
     }
-
-    const warm: AppRun[] = [];
-    const warmContext = await newContext(browser);
-    const warmPage = await warmContext.newPage();
-    await watchFirstRow(warmPage);
-    await runApp(warmPage, url);
-    for (let i = 0; i < RUNS; i++) warm.push(await runApp(warmPage, url));
-    await warmContext.close();
-
-    const { config, rows } = cold[0]!;
-    if (!config || !rows) throw new Error("The app made no configuration or rows request.");
-    const floorContext = await newContext(browser);
-    const floorPage = await floorContext.newPage();
-    await floorPage.goto(`${url}storage/terms.html`);
-    const coldFloor: number[] = [];
-    const warmFloor: number[] = [];
-    await runFloor(floorPage, config, rows, "default");
-    for (let i = 0; i < RUNS; i++) {
-      coldFloor.push(await runFloor(floorPage, config, rows, "no-store"));
-      warmFloor.push(await runFloor(floorPage, config, rows, "force-cache"));
-    }
-    await floorContext.close();
-
-    const line = (aName: string, aApp: number, aFloor: number): string => {
-      const ratio = aApp / aFloor;
-      const mark = ratio <= FLOOR_RATIO ? "within" : "over";
-      return (
-        `${aName.padEnd(6)}${aApp.toFixed(0).padStart(8)} ms${aFloor.toFixed(0).padStart(8)} ms` +
-        `${ratio.toFixed(2).padStart(8)}  (${mark} ${FLOOR_RATIO}x)`
-      );
-    };
-    const milestone = (aKey: keyof Milestones): string =>
-      median(cold.map((r) => r.milestones![aKey])).toFixed(0);
-    const js = median(cold.map((r) => r.js));
-    const css = median(cold.map((r) => r.css));
-    console.log(`Start-up to the first section rows, median of ${RUNS} runs`);
-    console.log(
-      `${"".padEnd(6)}${"app".padStart(11)}${"floor".padStart(11)}${"ratio".padStart(8)}`,
-    );
-    console.log(line("cold", median(cold.map((r) => r.ms)), median(coldFloor)));
-    console.log(line("warm", median(warm.map((r) => r.ms)), median(warmFloor)));
-    console.log(
-      `cold start, median ms: scripts run ${milestone("scriptsRun")}, configuration answered ` +
-        `${milestone("configAnswered")}, pictures preloaded ${milestone("picturesLoaded")}, ` +
-        `rows asked ${milestone("rowsAsked")}, rows answered ${milestone("rowsAnswered")}`,
-    );
-    console.log(
-      `gzipped before the first rows: JavaScript ${(js / 1024).toFixed(1)} KB ` +
-        `(${js <= JS_BUDGET ? "within" : "over"} ${JS_BUDGET / 1024} KB), CSS ${(css / 1024).toFixed(1)} KB`,
-    );
+    await measureUse(browser, server.url, PROFILES[PROFILES.length - 1]!);
   } finally {
     await browser.close();
     await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

@@ -129,3 +129,28 @@ test("a row's favourite heart stands out from the pale row as its text does", as
   const text = await drawnContrast(page, `${ROWS} .content_description`);
   expect(await drawnContrast(page, heart)).toBeGreaterThanOrEqual(Math.min(text, 4.5));
 });
+
+test.each([
+  [390, 844],
+  [1280, 800],
+])("at %ix%i the first rows arrive in their place: nothing on screen moves", async (aW, aH) => {
+  const page = await app.newPage();
+  await page.setViewportSize({ width: aW, height: aH });
+  await page.addInitScript(() => {
+    localStorage.setItem("primary_help", '"true"');
+    const w = window as unknown as { shifted: number };
+    w.shifted = 0;
+    new PerformanceObserver((aList) => {
+      for (const entry of aList.getEntries() as (PerformanceEntry & { value: number })[]) {
+        w.shifted += entry.value;
+      }
+    }).observe({ type: "layout-shift", buffered: true });
+  });
+  await page.goto(app.server().url);
+  await expect.poll(() => page.locator(ROWS).count()).toBe(50);
+  // The rows out of sight are skipped until they scroll near, and still all there.
+  expect(await page.locator(`${ROWS} .content_title`).nth(49).textContent()).toBeTruthy();
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBe(0);
+  await page.context().close();
+});

@@ -1,6 +1,8 @@
 // Renders the seven help slides (public/assets/ui/Help1.png to Help7.png) from the SVG drawn
-// below, through Debian's Chromium. The slides reuse the app's own icons, so they follow any
-// change to them; re-run after editing an icon: `npm run render:help`.
+// below, through Debian's Chromium, at the largest size the help screen shows them and as
+// palette PNGs, since they are preloaded before the first screen. The slides reuse the app's
+// own icons, so they follow any change to them; re-run after editing an icon:
+// `npm run render:help`.
 //
 // `npm run render:help -- --sheet FILE` instead writes a contact sheet of every SVG in the
 // folder, on a white and on a dark ground, for checking the icons by eye.
@@ -8,11 +10,18 @@ import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
+import UPNG from "upng-js";
 import { launchBrowser } from "../e2e/support/chromium";
 
 const UI_DIR = fileURLToPath(new URL("../public/assets/ui/", import.meta.url));
+// The drawing's own size, and the picture's: the help screen shows a slide at most 750 px high
+// (a 800 px desktop window less the button's band), so 420 px wide.
 const WIDTH = 750;
 const HEIGHT = 1334;
+const OUT_WIDTH = 420;
+const OUT_HEIGHT = Math.round((HEIGHT * OUT_WIDTH) / WIDTH);
+/** Colours of the palette: the slides are flat drawings whose soft gradients show no bands at 64. */
+const COLOURS = 64;
 
 const ACCENT = "#00cccc";
 const GROUND = "#1e2a33";
@@ -279,7 +288,8 @@ function guidedRow(y: number, titleW: number, share: number): string {
 function slideSvg(slide: Slide): string {
   const { x, y, w, h } = S;
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" font-family="${FONT}">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${OUT_WIDTH}" height="${OUT_HEIGHT}" ` +
+    `viewBox="0 0 ${WIDTH} ${HEIGHT}" style="display:block" font-family="${FONT}">` +
     `<rect width="${WIDTH}" height="${HEIGHT}" fill="${GROUND}"/>` +
     `<circle cx="${WIDTH / 2}" cy="${y + h / 2}" r="330" fill="#fff" fill-opacity=".04"/>` +
     `<rect x="${x - 14}" y="${y - 14}" width="${w + 28}" height="${h + 28}" rx="46" fill="#0e151a"/>` +
@@ -313,11 +323,19 @@ function sheetHtml(): string {
   );
 }
 
-async function shoot(page: Page, html: string, path: string): Promise<void> {
+async function shoot(page: Page, html: string, path: string, aColours = 0): Promise<void> {
   // Waits for the page's load event, which covers the inlined pictures.
   await page.setContent(`<!doctype html><body style="margin:0">${html}</body>`);
   await page.evaluate(() => document.fonts.ready);
-  writeFileSync(path, await page.screenshot({ type: "png", fullPage: true }));
+  const png = await page.screenshot({ type: "png", fullPage: true });
+  writeFileSync(path, aColours > 0 ? toPalette(png, aColours) : png);
+}
+
+/** The picture with its colours reduced to a palette of at most the given number. */
+function toPalette(aPng: Buffer, aColours: number): Buffer {
+  const image = UPNG.decode(new Uint8Array(aPng).buffer);
+  const rgba = UPNG.toRGBA8(image)[0]!;
+  return Buffer.from(UPNG.encode([rgba], image.width, image.height, aColours));
 }
 
 async function main(): Promise<void> {
@@ -332,10 +350,10 @@ async function main(): Promise<void> {
       console.log(`wrote ${out}`);
       return;
     }
-    const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT } });
+    const page = await browser.newPage({ viewport: { width: OUT_WIDTH, height: OUT_HEIGHT } });
     for (const [i, slide] of SLIDES.entries()) {
       const path = join(UI_DIR, `Help${i + 1}.png`);
-      await shoot(page, slideSvg(slide), path);
+      await shoot(page, slideSvg(slide), path, COLOURS);
       console.log(`wrote ${path}`);
     }
   } finally {

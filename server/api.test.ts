@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { encodeJpeg } from "./media/jpeg";
 import { md5Hex } from "./platform/passwords";
+import { likeAnywhere } from "./platform/texts";
 import { SESSION_LIFETIME_MS } from "./platform/Platform";
 import { startTestServer, type TestServer } from "./testing";
 
@@ -150,6 +151,24 @@ describe("sections", () => {
     expect((await firstLevel("Veza Rizer", 0, undefined, "%")).content).toEqual([]);
     expect((await firstLevel("Veza Rizer", 0, undefined, "' OR 1=1 --")).content).toEqual([]);
   });
+
+  it.each(["courage", "COURAGE", "ra", "e", 'say "amen"', "lord's", "100%"])(
+    "finds through the search index what a scan of every row finds: %s",
+    (aText) => {
+      const { catalog, store } = server.platform;
+      const section = catalog.sectionByName("Veza Rizer")!;
+      const page = { limit: 50, offset: 0 };
+      const scanned = store.db
+        .prepare(
+          `SELECT id FROM content WHERE section_tag_id = ? AND
+             (name LIKE ? ESCAPE '\\' OR social_description LIKE ? ESCAPE '\\')
+           ORDER BY published_at DESC, id DESC LIMIT 50`,
+        )
+        .pluck()
+        .all(section.tag_id, likeAnywhere(aText), likeAnywhere(aText));
+      expect(catalog.sectionContent(section, null, aText, page)).toEqual(scanned);
+    },
+  );
 
   it("walks a sort to its tags and a tag to its items", async () => {
     const sub = (aFields: Record<string, string | number>) =>

@@ -1,5 +1,4 @@
-import { existsSync, mkdirSync } from "node:fs";
-import { join } from "node:path";
+import { mkdirSync } from "node:fs";
 import Fastify, { type FastifyInstance } from "fastify";
 import fastifyStatic from "@fastify/static";
 import type { Platform } from "./platform/Platform";
@@ -9,6 +8,7 @@ import { registerCustomApi } from "./routes/customApi";
 import { registerPhotoUpload } from "./routes/photoUpload";
 import { registerCommentsApi } from "./routes/commentsApi";
 import { registerSafetyHeaders } from "./http/safety";
+import { compressJson, registerAppFiles } from "./http/delivery";
 
 /** The asset storage folder's address, beside the API folder. */
 export const STORAGE = "/storage/";
@@ -18,6 +18,7 @@ export async function buildServer(aPlatform: Platform): Promise<FastifyInstance>
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
   await registerSafetyHeaders(app);
   installFormHandling(app);
+  compressJson(app);
   registerPlatformApi(app, aPlatform);
   registerCustomApi(app, aPlatform);
   registerCommentsApi(app, aPlatform);
@@ -28,13 +29,12 @@ export async function buildServer(aPlatform: Platform): Promise<FastifyInstance>
     root: aPlatform.storageDir,
     prefix: STORAGE,
     decorateReply: false,
+    // Stored files never change under their name (uploads get new names): a day, then revalidated.
+    maxAge: "1d",
     setHeaders: (aReply) => void aReply.header("X-Content-Type-Options", "nosniff"),
   });
 
-  const dist = aPlatform.settings.distDir;
-  if (existsSync(join(dist, "index.html"))) {
-    await app.register(fastifyStatic, { root: dist, prefix: "/", decorateReply: false });
-  } else {
+  if (!(await registerAppFiles(app, aPlatform.settings.distDir))) {
     app.get("/", (_request, aReply) =>
       aReply.code(503).type("text/plain").send("The app is not built yet: run `npm run build`."),
     );

@@ -122,9 +122,13 @@ function storeDigest(aStore: Store): string {
     .all() as string[];
   for (const table of tables) {
     hash.update(table);
-    for (const row of aStore.db.prepare(`SELECT * FROM "${table}" ORDER BY 1, 2`).all()) {
-      hash.update(JSON.stringify(row));
-    }
+    // Rows in a fixed order whatever the table's columns.
+    const rows = aStore.db
+      .prepare(`SELECT * FROM "${table}"`)
+      .all()
+      .map((row) => JSON.stringify(row))
+      .sort();
+    for (const row of rows) hash.update(row);
   }
   return hash.digest("hex");
 }

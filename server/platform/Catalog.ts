@@ -1,6 +1,7 @@
 import type Database from "better-sqlite3";
 import { RawJson } from "../http/RawJson";
-import { likeAnywhere, percentSafe } from "./texts";
+import { LruCache } from "./LruCache";
+import { likeAnywhere, percentSafe, searchPhrase } from "./texts";
 
 export const ACTION_COMPLETE = 1;
 export const BUCKET_SERIES = "Tracks";
@@ -50,16 +51,27 @@ interface ChildRow {
 /**
  * Reads the content catalogue and writes its records in the form the app reads them. The
  * catalogue is fixed once seeded, so sections, pages and records are kept in memory as they are
- * first read; only the action counts change, and a change forgets the item.
+ * first read, the most recently used within a bounded size; only the action counts change, and
+ * a change forgets the item.
  */
 export class Catalog {
   mConstructorParams!: CatalogParams;
   mQ!: ReturnType<typeof prepare>;
-  mFull = new Map<number, CachedRecord>();
-  mList = new Map<number, CachedRecord>();
-  mDone = new Map<number, Map<number, Set<number>>>();
+  mFull = new LruCache<number, CachedRecord>().initialize({
+    budget: FULL_BYTES,
+    weigh: weighRecord,
+  });
+  mList = new LruCache<number, CachedRecord>().initialize({
+    budget: LIST_BYTES,
+    weigh: weighRecord,
+  });
+  mDone = new LruCache<number, Map<number, Set<number>>>().initialize({
+    budget: USER_LIMIT,
+    weigh: () => 1,
+  });
   mSections?: Section[];
-  mPages = new Map<string, number[]>();
+  mPages = new LruCache<string, number[]>().initialize({ budget: PAGE_LIMIT, weigh: () => 1 });
+  /** Whole list answers, alive as long as the page's list of ids is kept. */
   mPlainLists = new WeakMap<number[], RawJson>();
 
   initialize(aParams: CatalogParams): this {
@@ -94,17 +106,34 @@ export class Catalog {
     const key = `${section}:${aTagId}:${aPage.limit}:${aPage.offset}`;
     const known = aSearch === "" ? this.mPages.get(key) : undefined;
     if (known) return known;
+    if (aSearch !== "") return this.search(section, aTagId, aSearch, aPage);
     const ids =
-      aSearch !== ""
-        ? this.mQ.sectionSearch.all({ section, tag: aTagId, like: likeAnywhere(aSearch), ...aPage })
-        : aTagId !== null
-          ? this.mQ.sectionTagged.all({ section, tag: aTagId, ...aPage })
-          : this.mQ.sectionPage.all({ section, ...aPage });
-    if (aSearch === "") {
-      if (this.mPages.size >= PAGE_LIMIT) this.mPages.clear();
-      this.mPages.set(key, ids as number[]);
-    }
+      aTagId !== null
+        ? this.mQ.sectionTagged.all({ section, tag: aTagId, ...aPage })
+        : this.mQ.sectionPage.all({ section, ...aPage });
+    this.mPages.set(key, ids as number[]);
     return ids as number[];
+  }
+
+  /**
+   * A text that many items hold fills its page from the section's newest items, which a look
+   * at each finds at once; the text index would first list every item holding it. Otherwise
+   * the trigram index finds the items; a text shorter than a trigram is looked for row by row.
+   */
+  private search(aSection: number, aTagId: number | null, aText: string, aPage: Page): number[] {
+    const like = likeAnywhere(aText);
+    const query = { section: aSection, tag: aTagId, ...aPage };
+    if (aPage.offset + aPage.limit <= SEARCH_WINDOW) {
+      const newest = this.mQ.sectionSearchNewest.all({ ...query, like, window: SEARCH_WINDOW });
+      if (newest.length === aPage.limit) return newest as number[];
+    }
+    const phrase = searchPhrase(aText);
+    if (phrase === undefined) return this.mQ.sectionScan.all({ ...query, like }) as number[];
+    const few = (this.mQ.searchCount.get({ phrase, bound: FEW_MATCHES }) as number) < FEW_MATCHES;
+    return (few ? this.mQ.sectionSearchFew : this.mQ.sectionSearch).all({
+      ...query,
+      phrase,
+    }) as number[];
   }
 
   private sections(): Section[] {
@@ -167,16 +196,13 @@ export class Catalog {
     for (const [id, cached] of this.cached(aIds, aFull)) {
       if (chunks.length > 1) chunks.push(COMMA);
       const mine = done?.get(id);
-      if (mine) {
-        chunks.push(cached.head);
-        cached.actions.forEach((action, index) => {
-          if (index > 0) chunks.push(COMMA);
-          chunks.push(action.head, mine.has(action.id) ? MARKED : UNMARKED);
-        });
-        chunks.push(CLOSE_LIST);
-      } else {
-        chunks.push(cached.unmarked);
+      let from = 0;
+      for (const flag of mine ? cached.flags : []) {
+        if (!mine!.has(flag.id)) continue;
+        chunks.push(cached.json.subarray(from, flag.at), MARKED);
+        from = flag.at + 1;
       }
+      chunks.push(from === 0 ? cached.json : cached.json.subarray(from));
       if (aExtra) {
         let text = "";
         for (const [key, value] of Object.entries(aExtra(id))) {
@@ -227,7 +253,6 @@ export class Catalog {
         if (actions) actions.add(row.action_id);
         else done.set(row.content_id, new Set([row.action_id]));
       }
-      if (this.mDone.size >= USER_LIMIT) this.mDone.clear();
       this.mDone.set(aUserId, done);
     }
     return done;
@@ -239,16 +264,15 @@ export class Catalog {
    */
   private cached(aIds: number[], aFull: boolean): [number, CachedRecord][] {
     const cache = aFull ? this.mFull : this.mList;
-    const missing = aIds.filter((id) => !cache.has(id));
-    if (missing.length > 0) {
-      for (const [id, record] of this.load(missing, aFull)) cache.set(id, record);
-      if (cache.size > CACHE_LIMIT) cache.clear();
-    }
+    const found = aIds.map((id) => cache.get(id));
+    const missing = aIds.filter((_id, index) => found[index] === undefined);
+    const loaded = missing.length > 0 ? this.load(missing, aFull) : undefined;
     const out: [number, CachedRecord][] = [];
-    for (const id of aIds) {
-      const record = cache.get(id) ?? this.load([id], aFull).get(id);
+    aIds.forEach((id, index) => {
+      let record = found[index];
+      if (!record && (record = loaded?.get(id))) cache.set(id, record);
       if (record) out.push([id, record]);
-    }
+    });
     return out;
   }
 
@@ -305,8 +329,9 @@ export class Catalog {
           })),
         });
       }
-      const head = `${JSON.stringify(record).slice(0, -1)},"actions":[`;
-      const cachedActions = (actions.get(id) ?? []).map((action) => {
+      let json = `${JSON.stringify(record).slice(0, -1)},"actions":[`;
+      const flags: { id: number; at: number }[] = [];
+      (actions.get(id) ?? []).forEach((action, index) => {
         // A list row reads only whether the user has marked the action.
         const fields: OutRecord = { action_id: String(action.id) };
         if (aFull) {
@@ -320,41 +345,49 @@ export class Catalog {
             total_completed: String(action.total_completed),
           });
         }
-        // Left open for the user's own flag: `"user_completed":"` then "1" or "0".
-        return { id: action.id, text: `${JSON.stringify(fields).slice(0, -1)},"user_completed":"` };
+        // The user's own flag, "0" here, becomes "1" where the user marked the action.
+        json += `${index > 0 ? "," : ""}${JSON.stringify(fields).slice(0, -1)},"user_completed":"`;
+        flags.push({ id: action.id, at: Buffer.byteLength(json) });
+        json += '0"}';
       });
-      const unmarked = cachedActions.map((action) => `${action.text}0"}`).join(",");
-      out.set(id, {
-        head: Buffer.from(head),
-        actions: cachedActions.map(({ id, text }) => ({ id, head: Buffer.from(text) })),
-        unmarked: Buffer.from(`${head}${unmarked}]`),
-      });
+      out.set(id, { json: Buffer.from(`${json}]`), flags });
     }
     return out;
   }
 }
 
 /**
- * A record's JSON without its closing brace, as UTF-8: up to its list of actions, each action up
- * to the user's flag, and the whole of it with no action marked.
+ * A record's JSON as UTF-8, with no action marked and without its closing brace, and where
+ * each action's flag stands in it.
  */
 interface CachedRecord {
-  head: Buffer;
-  actions: { id: number; head: Buffer }[];
-  unmarked: Buffer;
+  json: Buffer;
+  flags: { id: number; at: number }[];
 }
 
 const OPEN_LIST = Buffer.from("[");
 const CLOSE_LIST = Buffer.from("]");
 const COMMA = Buffer.from(",");
 const CLOSE_RECORD = Buffer.from("}");
-const MARKED = Buffer.from('1"}');
-const UNMARKED = Buffer.from('0"}');
+const MARKED = Buffer.from("1");
 
-/** Enough for every item of a large catalogue, twice; past it the cache starts afresh. */
-const CACHE_LIMIT = 50_000;
+/**
+ * What the caches may hold: a large share of a 100k catalogue's item answers, all of its list
+ * rows, and the pages and users in use, well inside the server's memory.
+ */
+const FULL_BYTES = 64 * 2 ** 20;
+const LIST_BYTES = 24 * 2 ** 20;
 const USER_LIMIT = 1000;
-const PAGE_LIMIT = 10_000;
+const PAGE_LIMIT = 2000;
+/** How many of a section's newest items a search looks at one by one before the index. */
+const SEARCH_WINDOW = 400;
+/** Below this many matches, looking each match up costs less than walking the section. */
+const FEW_MATCHES = 500;
+
+/** A record's bytes, with the objects around them. */
+function weighRecord(aRecord: CachedRecord): number {
+  return aRecord.json.length + 96 + aRecord.flags.length * 40;
+}
 
 type TagRow = ChildRow & { id: number; name: string; type: number; image: string };
 type BucketRow = ChildRow & { id: number; name: string; display: string };
@@ -407,7 +440,44 @@ function prepare(aDb: Database.Database) {
         `${SECTION} AND ${TAGGED} ORDER BY c.published_at DESC, c.id DESC LIMIT @limit OFFSET @offset`,
       )
       .pluck(),
+    // How many items hold a text, counted up to a bound.
+    searchCount: aDb
+      .prepare<{ phrase: string; bound: number }>(
+        `SELECT COUNT(*) FROM (SELECT rowid FROM content_search
+         WHERE content_search MATCH @phrase LIMIT @bound)`,
+      )
+      .pluck(),
+    // A text few items hold: its matches from the trigram index, each looked up by id (the "+"
+    // keeps the planner off the section's index, which would walk every item of the section).
+    sectionSearchFew: aDb
+      .prepare(
+        `SELECT c.id FROM content c
+         WHERE c.id IN (SELECT rowid FROM content_search WHERE content_search MATCH @phrase)
+           AND +c.section_tag_id = @section AND (@tag IS NULL OR ${TAGGED})
+       ORDER BY c.published_at DESC, c.id DESC LIMIT @limit OFFSET @offset`,
+      )
+      .pluck(),
+    // A text many items hold: the section's index in the list's order, each item checked
+    // against the index's matches, until the page is full.
     sectionSearch: aDb
+      .prepare(
+        `${SECTION} AND (@tag IS NULL OR ${TAGGED})
+         AND c.id IN (SELECT rowid FROM content_search WHERE content_search MATCH @phrase)
+       ORDER BY c.published_at DESC, c.id DESC LIMIT @limit OFFSET @offset`,
+      )
+      .pluck(),
+    // The same among the section's newest items only.
+    sectionSearchNewest: aDb
+      .prepare(
+        `SELECT c.id FROM content c WHERE c.id IN
+           (SELECT id FROM content WHERE section_tag_id = @section
+            ORDER BY published_at DESC, id DESC LIMIT @window)
+         AND (@tag IS NULL OR ${TAGGED}) AND ${MATCHING}
+       ORDER BY c.published_at DESC, c.id DESC LIMIT @limit OFFSET @offset`,
+      )
+      .pluck(),
+    // A text shorter than a trigram can only be looked for row by row.
+    sectionScan: aDb
       .prepare(
         `${SECTION} AND (@tag IS NULL OR ${TAGGED}) AND ${MATCHING}
        ORDER BY c.published_at DESC, c.id DESC LIMIT @limit OFFSET @offset`,

@@ -17,3 +17,12 @@ export function percentSafe(aText: string): string {
 export function likeAnywhere(aText: string): string {
   return `%${aText.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
+
+/**
+ * The text as one phrase of the trigram index, which finds it anywhere in a field, in any
+ * letter case; none for a text shorter than a trigram, which the index cannot find.
+ */
+export function searchPhrase(aText: string): string | undefined {
+  if ([...aText].length < 3) return undefined;
+  return `"${aText.replaceAll('"', '""')}"`;
+}

@@ -68,6 +68,7 @@ export async function seedDemo(
   const { demoEmail, demoPassword } = aPlatform.settings;
   const demoHash = await hashDigest(md5Hex(demoPassword));
   return db.transaction(() => {
+    db.prepare("UPDATE content_search_sync SET paused = 1").run();
     const writer = new CatalogWriter(db);
     writer.basics();
     const sections = writer.sections(aOptions.items);
@@ -94,6 +95,10 @@ export async function seedDemo(
       [sections.prayAlong.at(-1), sections.scripture.at(-1)],
       aPlatform.now(),
     );
+    // The search index is built in one go, in as few pieces as it can be read from.
+    db.prepare("INSERT INTO content_search (content_search) VALUES ('rebuild')").run();
+    db.prepare("INSERT INTO content_search (content_search) VALUES ('optimize')").run();
+    db.prepare("UPDATE content_search_sync SET paused = 0").run();
     return { seeded: true, aboutId, helpId };
   })();
 }
@@ -114,8 +119,8 @@ interface NewContent {
 class CatalogWriter {
   mDb: Database.Database;
   mClock = Date.UTC(2025, 5, 1, 7, 0, 0);
-  mNames = new Set<string>();
-  mSlugs = new Set<string>();
+  mNames = new UniqueNames((aBase, aN) => `${aBase} (${aN})`);
+  mSlugs = new UniqueNames((aBase, aN) => `${aBase}-${aN}`);
   mBuckets = new Map<string, number>();
   mQ;
 
@@ -313,12 +318,8 @@ class CatalogWriter {
   }
 
   add(aItem: NewContent): number {
-    let name = aItem.name;
-    for (let n = 2; this.mNames.has(name); n++) name = `${aItem.name} (${n})`;
-    this.mNames.add(name);
-    let slug = slugOf(name);
-    for (let n = 2; this.mSlugs.has(slug); n++) slug = `${slugOf(name)}-${n}`;
-    this.mSlugs.add(slug);
+    const name = this.mNames.claim(aItem.name);
+    const slug = this.mSlugs.claim(slugOf(name));
     this.mClock += 3 * 3600 * 1000;
     const id = Number(
       this.mQ.content.run({
@@ -422,6 +423,30 @@ function writeConfig(aDb: Database.Database, aAboutId: number, aHelpId: number):
   ];
   const insert = aDb.prepare("INSERT INTO config (key, value) VALUES (?, ?)");
   for (const [key, value] of config) insert.run(key, JSON.stringify(value));
+}
+
+/**
+ * Hands out names not handed out before: a name already taken gets the first free number
+ * after it. Each base remembers the last number it gave, so a name repeated n times costs n
+ * steps in all rather than n squared.
+ */
+export class UniqueNames {
+  mTaken = new Set<string>();
+  mNext = new Map<string, number>();
+  mNumbered: (aBase: string, aN: number) => string;
+
+  constructor(aNumbered: (aBase: string, aN: number) => string) {
+    this.mNumbered = aNumbered;
+  }
+
+  claim(aBase: string): string {
+    let name = aBase;
+    let n = this.mNext.get(aBase) ?? 2;
+    while (this.mTaken.has(name)) name = this.mNumbered(aBase, n++);
+    if (name !== aBase) this.mNext.set(aBase, n);
+    this.mTaken.add(name);
+    return name;
+  }
 }
 
 function pick<T>(aList: readonly T[], aIndex: number): T {

@@ -1,4 +1,7 @@
-import { gsap } from "gsap";
+// The engine's core (tweens, timelines, every easing the port names) and the one plugin the
+// port needs, for the styles of elements; nothing else of the package is loaded.
+import { gsap } from "gsap/gsap-core";
+import { CSSPlugin } from "gsap/CSSPlugin";
 import {
   DEFAULT_EASE,
   type Ease,
@@ -10,6 +13,8 @@ import {
   type TweenTimeline,
   type TweenVars,
 } from "./TweenEngine";
+
+gsap.registerPlugin(CSSPlugin);
 
 const FAMILIES: Record<string, string> = {
   quad: "power1",
