@@ -1,6 +1,7 @@
 // The screens and popups that load apart from start-up: what a late or failed load may touch.
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { App } from "./App";
+import { loadApart, type ApartModule } from "./loadApart";
 import { useAppHarness } from "./testing/appHarness";
 import { boot, layerIds } from "./testing/navHarness";
 
@@ -8,28 +9,14 @@ const harness = useAppHarness();
 
 const LOGGED_IN = JSON.stringify({ user_id: 7, token: "t" });
 
-const MODULES = {
-  guided: "../ui/panel/GuidedPanel/GuidedPanel",
-  login: "../ui/panel/LoginPanel/LoginPanel",
-  reset: "../ui/panel/ForgotPasswordPanel/ForgotPasswordPanel",
-  account: "../ui/panel/CreateAccountPanel/CreateAccountPanel",
-  settings: "../ui/panel/SettingsPanel/SettingsPanel",
-};
-
-/** The module fails to load, as a chunk the network lost would. */
-function failToLoad(aPath: string): void {
-  vi.doMock(aPath, () => {
-    throw new Error("chunk lost");
-  });
+/** The module's next load fails, as a chunk the network lost would. */
+function failToLoad(aModule: ApartModule): void {
+  vi.spyOn(loadApart, aModule).mockRejectedValueOnce(new Error("chunk lost"));
 }
 
 function logged(): string[] {
   return vi.mocked(console.log).mock.calls.map(([aLine]) => String(aLine));
 }
-
-afterEach(() => {
-  for (const path of Object.values(MODULES)) vi.doUnmock(path);
-});
 
 describe("a screen that loads apart", () => {
   it("does not replace a section list routed to while it loaded", async () => {
@@ -43,17 +30,17 @@ describe("a screen that loads apart", () => {
 
   it("does not replace a screen that loaded sooner though asked for later", async () => {
     localStorage.setItem("user", LOGGED_IN);
-    await import("../ui/panel/JournalPanel/JournalPanel");
     let arrive = (): void => {};
     const arrived = new Promise<void>((aResolve) => (arrive = aResolve));
+    const load = loadApart.guidedPanel;
     let delivered: Promise<unknown> | undefined;
-    vi.doMock(MODULES.guided, (aImportOriginal) => (delivered = arrived.then(aImportOriginal)));
+    vi.spyOn(loadApart, "guidedPanel").mockImplementationOnce(
+      () => (delivered = arrived.then(load)) as ReturnType<typeof load>,
+    );
     const app = await boot(harness);
     app.route("/guided");
     app.route("/journal");
-    for (let turn = 0; turn < 50 && layerIds("screens")[0] !== "journal_panel"; turn += 1) {
-      await harness.advance();
-    }
+    await vi.dynamicImportSettled();
     expect(layerIds("screens")).toEqual(["journal_panel"]);
     arrive();
     await delivered;
@@ -63,13 +50,12 @@ describe("a screen that loads apart", () => {
   });
 
   it("leaves the screen before when its module does not load", async () => {
-    failToLoad(MODULES.guided);
+    failToLoad("guidedPanel");
     const app = await boot(harness);
     app.route("/guided");
     await vi.dynamicImportSettled();
     expect(layerIds("screens")).toEqual(["custom_tags_list_panel"]);
     expect(logged().some((aLine) => aLine.includes("did not load"))).toBe(true);
-    vi.doUnmock(MODULES.guided);
     app.route("/scripture/Scripture");
     app.route("/guided");
     await vi.dynamicImportSettled();
@@ -78,16 +64,11 @@ describe("a screen that loads apart", () => {
 });
 
 describe("a popup that does not load", () => {
-  it.each<[string, string, (aApp: App, aCancelled: () => void) => void, string]>([
-    [
-      "login",
-      MODULES.login,
-      (aApp, aCancelled) => aApp.login(undefined, aCancelled),
-      "login_panel",
-    ],
+  it.each<[string, ApartModule, (aApp: App, aCancelled: () => void) => void, string]>([
+    ["login", "loginPanel", (aApp, aCancelled) => aApp.login(undefined, aCancelled), "login_panel"],
     [
       "password reset reached from a login",
-      MODULES.reset,
+      "forgotPasswordPanel",
       (aApp, aCancelled) => {
         aApp.login(undefined, aCancelled);
         return vi.dynamicImportSettled().then(() => {
@@ -98,7 +79,7 @@ describe("a popup that does not load", () => {
     ],
     [
       "account form reached from a login",
-      MODULES.account,
+      "createAccountPanel",
       (aApp, aCancelled) => {
         aApp.login(undefined, aCancelled);
         return vi.dynamicImportSettled().then(() => {
@@ -109,9 +90,9 @@ describe("a popup that does not load", () => {
     ],
   ])(
     "ends the %s as a cancel would, unblurred, and the next call opens it",
-    async (_aPopup, aPath, aOpen, aPanelId) => {
+    async (_aPopup, aModule, aOpen, aPanelId) => {
       const app = await boot(harness);
-      failToLoad(aPath);
+      failToLoad(aModule);
       const cancelled = vi.fn();
       await aOpen(app, cancelled);
       await vi.dynamicImportSettled();
@@ -122,7 +103,6 @@ describe("a popup that does not load", () => {
       ]);
       expect(logged().some((aLine) => aLine.includes("did not load"))).toBe(true);
 
-      vi.doUnmock(aPath);
       await aOpen(app, () => {});
       await vi.dynamicImportSettled();
       expect([app.mIsBlurred, layerIds("messages")]).toEqual([true, [aPanelId]]);
@@ -131,13 +111,35 @@ describe("a popup that does not load", () => {
 
   it("lets the settings open at the next call", async () => {
     const app = await boot(harness);
-    failToLoad(MODULES.settings);
+    failToLoad("settingsPanel");
     expect(app.showSettings()).toBe(true);
     await vi.dynamicImportSettled();
     expect(layerIds("messages")).toEqual([]);
-    vi.doUnmock(MODULES.settings);
     expect(app.showSettings()).toBe(true);
     await vi.dynamicImportSettled();
     expect(layerIds("messages")).toEqual(["settings_panel"]);
+  });
+});
+
+describe("warming the next screens", () => {
+  it("waits for the first rows, then loads one module per idle moment", async () => {
+    const post = harness.transport.post.bind(harness.transport);
+    let release = (): void => {};
+    const held = new Promise<void>((aResolve) => (release = aResolve));
+    vi.spyOn(harness.transport, "post").mockImplementation((aAddress, aBody) =>
+      aAddress.includes("api_tagslist_get.php")
+        ? held.then(() => post(aAddress, aBody))
+        : post(aAddress, aBody),
+    );
+    await boot(harness);
+    expect(layerIds("screens")).toEqual(["custom_tags_list_panel"]);
+    expect(harness.idle).not.toHaveBeenCalled();
+
+    release();
+    await harness.advance();
+    expect(harness.idle).toHaveBeenCalledOnce();
+    harness.idle.mock.calls[0]![0]();
+    await vi.dynamicImportSettled();
+    expect(harness.idle).toHaveBeenCalledTimes(2);
   });
 });

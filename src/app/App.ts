@@ -26,6 +26,7 @@ import { HashRouter, type ResolvedRoute } from "../lib/router/HashRouter";
 import { tween } from "../lib/tween/tween";
 import { BottomNav } from "../ui/nav/BottomNav";
 import { actOnEntry } from "../ui/objects/NavLink";
+import { PagedListPanel } from "../ui/base/PagedListPanel";
 import { SideNav } from "../ui/nav/SideNav";
 import { TopNav } from "../ui/nav/TopNav";
 import type { ContentPanel } from "../ui/panel/ContentPanel/ContentPanel";
@@ -43,6 +44,7 @@ import { AppGlobals } from "./AppGlobals";
 import { CustomApi } from "./CustomApi";
 import { CustomUser } from "./CustomUser";
 import { getImageSrc } from "./imageSources";
+import { loadApart, type ApartModule } from "./loadApart";
 import { ObjectCache } from "./ObjectCache";
 import type {
   ContentPanelParams,
@@ -92,28 +94,15 @@ const DEVICE_TYPE_OTHER = 5;
 const HISTORY_DEPTH = "appHistoryDepth";
 
 // The start-up script holds only the first screen (the section list under the preload screen):
-// every other screen and popup loads apart, the likeliest next ones as soon as the first screen
-// is up and the page is idle, so that a tap seldom waits on the network.
-const loadContentPanel = () => import("../ui/panel/ContentPanel/ContentPanel");
-const loadHelpPanel = () => import("../ui/panel/HelpPanel/HelpPanel");
-const loadViewSharePanel = () => import("../ui/panel/ContentPanel/ViewSharePanel");
-const loadGuidedPanel = () => import("../ui/panel/GuidedPanel/GuidedPanel");
-const loadGuidedChildrenPanel = () => import("../ui/panel/GuidedChildrenPanel/GuidedChildrenPanel");
-const loadJournalPanel = () => import("../ui/panel/JournalPanel/JournalPanel");
-const loadLoginPanel = () => import("../ui/panel/LoginPanel/LoginPanel");
-const loadForgotPasswordPanel = () => import("../ui/panel/ForgotPasswordPanel/ForgotPasswordPanel");
-const loadCreateAccountPanel = () => import("../ui/panel/CreateAccountPanel/CreateAccountPanel");
-const loadSettingsPanel = () => import("../ui/panel/SettingsPanel/SettingsPanel");
-const loadAlarmPanel = () => import("../ui/panel/AlarmPanel/AlarmPanel");
-
-/** Warmed one after another, each when the page is idle, the likeliest first. */
-const LIKELY_NEXT = [
-  loadContentPanel,
-  loadGuidedPanel,
-  loadJournalPanel,
-  loadLoginPanel,
-  loadSettingsPanel,
-  loadGuidedChildrenPanel,
+// every other screen and popup loads apart, the likeliest next ones once the first rows are in
+// and the page is idle, so that a tap seldom waits on the network.
+const LIKELY_NEXT: readonly ApartModule[] = [
+  "contentPanel",
+  "guidedPanel",
+  "journalPanel",
+  "loginPanel",
+  "settingsPanel",
+  "guidedChildrenPanel",
 ];
 
 /** How far a sub-screen scrolls before the top bar marks itself scrolled. */
@@ -133,15 +122,15 @@ function whenIdle(aRun: () => void): void {
 }
 
 /** Loads each module in turn, one per idle moment; a failure is left to the tap that needs it. */
-function warm(aLoads: readonly (() => Promise<unknown>)[]): void {
-  const [load, ...rest] = aLoads;
-  if (!load) return;
+function warm(aModules: readonly ApartModule[]): void {
+  const [name, ...rest] = aModules;
+  if (!name) return;
+  const load = loadApart[name];
   whenIdle(
     () =>
-      void load().then(
-        () => warm(rest),
-        () => warm(rest),
-      ),
+      void load()
+        .catch(() => {})
+        .then(() => warm(rest)),
   );
 }
 
@@ -377,7 +366,10 @@ export class App extends Quillfield_App {
   onPreloadComplete(): void {
     this.setupRouter();
     this.mRouter?.resolve();
-    warm(LIKELY_NEXT);
+    // After the first rows, so that the warming takes none of their bandwidth.
+    const first = this.mPanel;
+    if (first instanceof PagedListPanel) first.whenFirstAnswer(() => warm(LIKELY_NEXT));
+    else warm(LIKELY_NEXT);
   }
 
   override onUserMessages(_aMessages: UserMessage[]): void {}
@@ -522,21 +514,21 @@ export class App extends Quillfield_App {
   }
 
   onGuided(): void {
-    this.openScreenWhenLoaded(loadGuidedPanel, ({ GuidedPanel }) => {
+    this.openScreenWhenLoaded(loadApart.guidedPanel, ({ GuidedPanel }) => {
       const panel = new GuidedPanel();
       this.openScreen(panel, () => panel.initialize({}), UITransitions.fadeInFadeOut);
     });
   }
 
   onGuidedChildren(aParams: RouteParams): void {
-    this.openScreenWhenLoaded(loadGuidedChildrenPanel, ({ GuidedChildrenPanel }) => {
+    this.openScreenWhenLoaded(loadApart.guidedChildrenPanel, ({ GuidedChildrenPanel }) => {
       const panel = new GuidedChildrenPanel();
       this.openScreen(panel, () => panel.initialize(aParams), UITransitions.fadeInFadeOut);
     });
   }
 
   onJournal(): void {
-    this.openScreenWhenLoaded(loadJournalPanel, ({ JournalPanel }) => {
+    this.openScreenWhenLoaded(loadApart.journalPanel, ({ JournalPanel }) => {
       const panel = new JournalPanel();
       this.openScreen(panel, () => panel.initialize({}), UITransitions.fadeInFadeOut);
     });
@@ -575,7 +567,7 @@ export class App extends Quillfield_App {
     mLocalStorage.set(aKey, "true");
     const slides = buildHelpSlides(aKey, CONFIG);
     if (slides.length === 0) return;
-    const loaded = loadHelpPanel();
+    const loaded = loadApart.helpPanel();
     setTimeout(() => {
       loaded.then(
         ({ HelpPanel }) => {
@@ -615,7 +607,7 @@ export class App extends Quillfield_App {
     if (this.mContentPanel || this.mContentLoading) return;
     this.mContentLoading = true;
     this.blur(true);
-    const loaded = loadContentPanel();
+    const loaded = loadApart.contentPanel();
     const fail = (aMessage: string) => {
       this.mContentLoading = false;
       window.alert(aMessage);
@@ -685,7 +677,7 @@ export class App extends Quillfield_App {
     aHideMusic?: boolean,
   ): boolean {
     if (this.mSettingsPanel || this.mPopupsLoading.has("settings")) return false;
-    this.openPopupWhenLoaded("settings", loadSettingsPanel, ({ SettingsPanel }) => {
+    this.openPopupWhenLoaded("settings", loadApart.settingsPanel, ({ SettingsPanel }) => {
       const panel = new SettingsPanel();
       const end = waysOut();
       panel.initialize({
@@ -725,7 +717,7 @@ export class App extends Quillfield_App {
     this.blur(true);
     this.openPopupWhenLoaded(
       "login",
-      loadLoginPanel,
+      loadApart.loginPanel,
       ({ LoginPanel }) => {
         const panel = new LoginPanel();
         const end = waysOut();
@@ -789,7 +781,7 @@ export class App extends Quillfield_App {
     this.blur(true);
     this.openPopupWhenLoaded(
       "password reset",
-      loadForgotPasswordPanel,
+      loadApart.forgotPasswordPanel,
       ({ ForgotPasswordPanel }) => {
         const panel = new ForgotPasswordPanel();
         const end = waysOut();
@@ -857,7 +849,7 @@ export class App extends Quillfield_App {
     this.blur(true);
     this.openPopupWhenLoaded(
       "account",
-      loadCreateAccountPanel,
+      loadApart.createAccountPanel,
       ({ CreateAccountPanel }) => {
         const panel = new CreateAccountPanel();
         const end = waysOut();
@@ -901,7 +893,7 @@ export class App extends Quillfield_App {
 
   /** The daily reminder, one more at each call; it closes itself. */
   showAlarm(): void {
-    loadAlarmPanel().then(
+    loadApart.alarmPanel().then(
       ({ AlarmPanel }) => {
         const panel = new AlarmPanel();
         panel.initialize({});
@@ -1241,7 +1233,7 @@ export class App extends Quillfield_App {
   /** An item as the screen, from the record's content or fetched by its id. */
   onContent(aRecord: { content?: Content; id?: RequestValue }): void {
     const show = (aParams: Partial<ContentPanelParams> & { content: Content }): void =>
-      void loadContentPanel().then(({ ContentPanel }) => {
+      void loadApart.contentPanel().then(({ ContentPanel }) => {
         const panel = new ContentPanel();
         const params = { ...SCREEN_CONTENT_PARAMS, ...aParams };
         this.openScreen(panel, () => panel.initialize(params), UITransitions.fadeInFadeOut);
@@ -1262,7 +1254,7 @@ export class App extends Quillfield_App {
   }
 
   onLoadItemAndDisplay_route(aItem: Content, _aParams?: RouteParams): void {
-    void loadContentPanel().then(({ ContentPanel }) => {
+    void loadApart.contentPanel().then(({ ContentPanel }) => {
       const panel = new ContentPanel();
       panel.initialize({ ...SCREEN_CONTENT_PARAMS, content: aItem });
       this.mPanel = panel;
@@ -1284,8 +1276,8 @@ export class App extends Quillfield_App {
   viewPost_onLoaded(aItem: Content): void {
     const shared = aItem.FirstBucketName() === "ShareWall";
     const loaded = shared
-      ? loadViewSharePanel().then((m) => m.ViewSharePanel)
-      : loadContentPanel().then((m) => m.ContentPanel);
+      ? loadApart.viewSharePanel().then((m) => m.ViewSharePanel)
+      : loadApart.contentPanel().then((m) => m.ContentPanel);
     void loaded.then(
       (PanelClass) => {
         this.mPostLoading = false;
