@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { App } from "./App";
 import { loadApart, type ApartModule } from "./loadApart";
 import { useAppHarness } from "./testing/appHarness";
-import { boot, layerIds } from "./testing/navHarness";
+import { boot, layerIds, serve } from "./testing/navHarness";
 
 const harness = useAppHarness();
 
@@ -122,7 +122,9 @@ describe("a popup that does not load", () => {
 });
 
 describe("warming the next screens", () => {
-  it("waits for the first rows, then loads one module per idle moment", async () => {
+  it("waits for the first rows, the help slides too, then loads one module per idle moment", async () => {
+    const help = vi.spyOn(loadApart, "helpPanel");
+    serve(harness, {}, { INTRO_SCREEN_IMAGES: { pray_along: "storage/help/p.svg" } });
     const post = harness.transport.post.bind(harness.transport);
     let release = (): void => {};
     const held = new Promise<void>((aResolve) => (release = aResolve));
@@ -134,10 +136,12 @@ describe("warming the next screens", () => {
     await boot(harness);
     expect(layerIds("screens")).toEqual(["custom_tags_list_panel"]);
     expect(harness.idle).not.toHaveBeenCalled();
+    expect(help).not.toHaveBeenCalled();
 
     release();
     await harness.advance();
     expect(harness.idle).toHaveBeenCalledOnce();
+    expect(help).toHaveBeenCalledOnce();
     harness.idle.mock.calls[0]![0]();
     await vi.dynamicImportSettled();
     expect(harness.idle).toHaveBeenCalledTimes(2);

@@ -230,6 +230,12 @@ export class App extends Quillfield_App {
   private mPopupsLoading = new Set<string>();
   /** Counts the screens asked for, so that a screen that loads late opens only if still wanted. */
   private mScreenRequest = 0;
+  /**
+   * The first screen's first rows are in (or it has none): what loads apart without a tap waits
+   * for them, so as to take none of their bandwidth.
+   */
+  private mFirstRowsIn: () => void = () => {};
+  private readonly mFirstRows = new Promise<void>((aResolve) => (this.mFirstRowsIn = aResolve));
   /** Whether a tap on the darkening layer closes the side menu: once it has faded in. */
   private mDarknessTaps = false;
   /** The actions waiting for the login under way, and those to run if it ends without one. */
@@ -366,10 +372,10 @@ export class App extends Quillfield_App {
   onPreloadComplete(): void {
     this.setupRouter();
     this.mRouter?.resolve();
-    // After the first rows, so that the warming takes none of their bandwidth.
     const first = this.mPanel;
-    if (first instanceof PagedListPanel) first.whenFirstAnswer(() => warm(LIKELY_NEXT));
-    else warm(LIKELY_NEXT);
+    if (first instanceof PagedListPanel) first.whenFirstAnswer(this.mFirstRowsIn);
+    else this.mFirstRowsIn();
+    void this.mFirstRows.then(() => warm(LIKELY_NEXT));
   }
 
   override onUserMessages(_aMessages: UserMessage[]): void {}
@@ -567,7 +573,7 @@ export class App extends Quillfield_App {
     mLocalStorage.set(aKey, "true");
     const slides = buildHelpSlides(aKey, CONFIG);
     if (slides.length === 0) return;
-    const loaded = loadApart.helpPanel();
+    const loaded = this.mFirstRows.then(() => loadApart.helpPanel());
     setTimeout(() => {
       loaded.then(
         ({ HelpPanel }) => {
