@@ -63,29 +63,28 @@ describe("a screen that loads apart", () => {
   });
 });
 
+/** Opens the login, then, once it is up, the form its way out leads to. */
+function fromLogin(aWay: "onForgotPassword" | "onCreateAccount") {
+  return async (aApp: App, aCancelled: () => void): Promise<void> => {
+    aApp.login(undefined, aCancelled);
+    await vi.dynamicImportSettled();
+    aApp.mLoginPanel!.mConstructorParams[aWay]();
+  };
+}
+
 describe("a popup that does not load", () => {
-  it.each<[string, ApartModule, (aApp: App, aCancelled: () => void) => void, string]>([
+  it.each<[string, ApartModule, (aApp: App, aCancelled: () => void) => unknown, string]>([
     ["login", "loginPanel", (aApp, aCancelled) => aApp.login(undefined, aCancelled), "login_panel"],
     [
       "password reset reached from a login",
       "forgotPasswordPanel",
-      (aApp, aCancelled) => {
-        aApp.login(undefined, aCancelled);
-        return vi.dynamicImportSettled().then(() => {
-          aApp.mLoginPanel!.mConstructorParams.onForgotPassword();
-        });
-      },
+      fromLogin("onForgotPassword"),
       "forgot_password_panel",
     ],
     [
       "account form reached from a login",
       "createAccountPanel",
-      (aApp, aCancelled) => {
-        aApp.login(undefined, aCancelled);
-        return vi.dynamicImportSettled().then(() => {
-          aApp.mLoginPanel!.mConstructorParams.onCreateAccount();
-        });
-      },
+      fromLogin("onCreateAccount"),
       "create_account_panel",
     ],
   ])(

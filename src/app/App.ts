@@ -753,11 +753,14 @@ export class App extends Quillfield_App {
         this.mLoginPanel = panel;
         this.mMessageController.show(panel, UITransitions.fadeInFadeOut);
       },
-      () => {
-        this.blur(false);
-        this.endLogin(false);
-      },
+      () => this.endLoginUnblurred(),
     );
+  }
+
+  /** A login popup that did not load: the login ends as a cancel would, the stage unblurred. */
+  private endLoginUnblurred(): void {
+    this.blur(false);
+    this.endLogin(false);
   }
 
   /**
@@ -809,10 +812,7 @@ export class App extends Quillfield_App {
         this.mForgotPasswordPanel = panel;
         this.mMessageController.show(panel, UITransitions.fadeInFadeOut);
       },
-      () => {
-        this.blur(false);
-        this.endLogin(false);
-      },
+      () => this.endLoginUnblurred(),
     );
     return true;
   }
