@@ -48,6 +48,8 @@ interface Post {
 interface Seen {
   url: string;
   method: string;
+  /** The document load it belongs to. */
+  loader: string;
   sentAt: number;
   status?: number;
   cached?: boolean;
@@ -126,6 +128,7 @@ async function newPage(aBrowser: Browser, aProfile: Profile) {
 /** The parts of the network layer's events that the benchmark reads. */
 interface Sent {
   requestId: string;
+  loaderId: string;
   timestamp: number;
   request: { url: string; method: string; postData?: string };
 }
@@ -144,7 +147,7 @@ function watchNetwork(aCdp: CDPSession) {
   const posts = new Map<string, Post>();
   const sent = (aEvent: Sent) => {
     const { url, method, postData } = aEvent.request;
-    seen.set(aEvent.requestId, { url, method, sentAt: aEvent.timestamp });
+    seen.set(aEvent.requestId, { url, method, loader: aEvent.loaderId, sentAt: aEvent.timestamp });
     if (method === "POST") posts.set(url, { url, body: postData ?? "" });
   };
   const fromCache = (aEvent: { requestId: string }) => {
@@ -199,9 +202,13 @@ async function runApp(aPage: Page, aCdp: CDPSession, aUrl: string): Promise<AppR
     };
   });
   const all = [...seen.values()];
-  const start = all.find((entry) => entry.url === aUrl)?.sentAt ?? all[0]!.sentAt;
+  const document = all.find((entry) => entry.url === aUrl) ?? all[0]!;
+  // Only this load's: the page before may still be fetching as the next navigation starts.
   const before = all.filter(
-    (entry) => (entry.sentAt - start) * 1000 <= page.firstRowAt && !entry.url.startsWith("data:"),
+    (entry) =>
+      entry.loader === document.loader &&
+      (entry.sentAt - document.sentAt) * 1000 <= page.firstRowAt &&
+      !entry.url.startsWith("data:"),
   );
   const onWire = before.filter((entry) => !entry.cached);
   stop();

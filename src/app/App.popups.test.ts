@@ -131,16 +131,19 @@ describe("the settings popup", () => {
     const app = await boot(harness);
     const changes: unknown[] = [];
     const closed = vi.fn();
-    const panel = app.showSettings(
+    const opened = app.showSettings(
       closed,
       (aVolume) => changes.push(["volume", aVolume]),
       (aOn) => changes.push(["music on", aOn]),
       (aValue, aOn, aVolume) => changes.push(["music", aValue, aOn, aVolume]),
       true,
     );
-    expect(app.showSettings()).toBeUndefined();
+    // Refused while the first is on its way, and while it is up.
+    expect([opened, app.showSettings()]).toEqual([true, false]);
+    await vi.dynamicImportSettled();
+    expect(app.showSettings()).toBe(false);
     expect([layerIds("messages"), app.mIsBlurred]).toEqual([["settings_panel"], false]);
-    const params = panel!.mConstructorParams;
+    const params = app.mSettingsPanel!.mConstructorParams;
     expect(params.hideAudio).toBe(true);
     params.onVolumeChange(0.4);
     params.muteChanged(false);
@@ -166,6 +169,7 @@ describe("the login popups", () => {
     const second = vi.fn();
     app.login(first);
     app.requireLogin(second);
+    await vi.dynamicImportSettled();
     expect([layerIds("messages"), app.mIsBlurred]).toEqual([["login_panel"], true]);
     app.mLoginPanel!.mConstructorParams.onComplete();
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
@@ -177,10 +181,12 @@ describe("the login popups", () => {
     const cancelled = vi.fn();
     app.updateAccount();
     app.login(undefined, cancelled);
+    await vi.dynamicImportSettled();
     app.mLoginPanel!.mConstructorParams.onCreateAccount();
     expect(cancelled).toHaveBeenCalledOnce();
     app.mCreateAccountPanel!.mConstructorParams.onCancel();
     app.login();
+    await vi.dynamicImportSettled();
     expect(layerIds("messages")).toEqual(["login_panel"]);
   });
 
@@ -189,6 +195,7 @@ describe("the login popups", () => {
     app.route("/guided");
     app.showSideNav(true);
     app.login();
+    await vi.dynamicImportSettled();
     app.mLoginPanel!.mConstructorParams.onComplete();
     expect([location.hash, app.mSideNavOpen]).toEqual([DEFAULT_HASH, false]);
   });
@@ -197,6 +204,7 @@ describe("the login popups", () => {
     const app = await boot(harness);
     const action = vi.fn();
     app.requireLogin(action);
+    await vi.dynamicImportSettled();
     app.mLoginPanel!.mConstructorParams.onCancel();
     expect([action.mock.calls.length, layerIds("messages"), app.mIsBlurred]).toEqual([
       0,
@@ -210,10 +218,13 @@ describe("the login popups", () => {
     app.route("/guided");
     const reset = vi.fn();
     app.login();
+    await vi.dynamicImportSettled();
     app.mLoginPanel!.mConstructorParams.onForgotPassword();
+    await vi.dynamicImportSettled();
     expect(layerIds("messages")).toEqual(["forgot_password_panel"]);
-    app.forgotPassword(reset);
+    expect(app.forgotPassword(reset)).toBe(false);
     app.mForgotPasswordPanel!.mConstructorParams.onComplete();
+    await vi.dynamicImportSettled();
     expect([reset.mock.calls.length, layerIds("messages"), app.mIsBlurred]).toEqual([
       0,
       ["login_panel"],
@@ -227,8 +238,10 @@ describe("the login popups", () => {
     const app = await boot(harness);
     const reset = vi.fn(() => expect(app.mLoginPanel).toBeUndefined());
     app.forgotPassword(reset);
+    await vi.dynamicImportSettled();
     app.mForgotPasswordPanel!.mConstructorParams.onComplete();
     expect(reset).toHaveBeenCalledOnce();
+    await vi.dynamicImportSettled();
     expect(layerIds("messages")).toEqual(["login_panel"]);
   });
 
@@ -237,6 +250,7 @@ describe("the login popups", () => {
     app.popupContent(5);
     await harness.advance();
     app.requireLogin(() => {});
+    await vi.dynamicImportSettled();
     app.mLoginPanel!.mConstructorParams.onCancel();
     expect([layerIds("messages"), app.mIsBlurred]).toEqual([["content_panel"], false]);
   });
@@ -244,7 +258,11 @@ describe("the login popups", () => {
   it("opens one account form at a time, from the login or the side menu", async () => {
     const app = await boot(harness);
     app.login();
+    await vi.dynamicImportSettled();
     app.mLoginPanel!.mConstructorParams.onCreateAccount();
+    // While the first form is on its way: it counts as up.
+    app.updateAccount("ignored");
+    await vi.dynamicImportSettled();
     app.updateAccount("ignored");
     expect(layerIds("messages")).toEqual(["create_account_panel"]);
     expect(app.mCreateAccountPanel?.mConstructorParams.update).toBeUndefined();
@@ -261,6 +279,7 @@ describe("the login popups", () => {
     const app = await boot(harness);
     app.route("/guided");
     app.updateAccount();
+    await vi.dynamicImportSettled();
     expect(app.mCreateAccountPanel?.mConstructorParams.update).toBe(true);
     app.mCreateAccountPanel!.mConstructorParams.onComplete();
     expect([location.hash, layerIds("screens"), layerIds("messages")]).toEqual([
@@ -269,6 +288,7 @@ describe("the login popups", () => {
       [],
     ]);
     app.createAccount();
+    await vi.dynamicImportSettled();
     app.mCreateAccountPanel!.mConstructorParams.onComplete();
     expect([location.hash, layerIds("messages"), app.mSideNavOpen]).toEqual([
       DEFAULT_HASH,
@@ -281,6 +301,7 @@ describe("the login popups", () => {
     const app = await boot(harness);
     app.showAlarm();
     app.showAlarm();
+    await vi.dynamicImportSettled();
     expect([layerIds("messages"), app.mIsBlurred]).toEqual([["alarm_panel", "alarm_panel"], false]);
     (app.mPanel as AlarmPanel).close();
     expect(layerIds("messages")).toEqual(["alarm_panel"]);
@@ -357,6 +378,7 @@ describe("the stage", () => {
     expect(document.getElementById("darkness")!.style.display).toBe("none");
     app.showSideNav(true);
     app.route("/guided");
+    await vi.dynamicImportSettled();
     expect([app.mSideNavOpen, tween.getProperty(stage, "x"), layerIds("sidenav")]).toEqual([
       false,
       0,

@@ -69,6 +69,7 @@ describe("the router", () => {
   ])("opens %s in %s with its values", async (aAddress, aScreen, aParams) => {
     const app = await boot(harness);
     app.route(aAddress);
+    await vi.dynamicImportSettled();
     expect(layerIds("screens")).toEqual([aScreen]);
     expect(screen(app)?.mConstructorParams).toEqual(aParams);
     expect([layerIds("bottomnav"), layerIds("topnav")]).toEqual([["bottom_nav"], ["top_nav"]]);
@@ -189,6 +190,7 @@ describe("the journal behind the login", () => {
     localStorage.setItem("user", JSON.stringify({ user_id: 7, token: "t" }));
     const app = await boot(harness);
     app.route("/journal");
+    await vi.dynamicImportSettled();
     expect(layerIds("screens")).toEqual(["journal_panel"]);
     expect(layerIds("messages")).toEqual([]);
   });
@@ -197,12 +199,14 @@ describe("the journal behind the login", () => {
     const app = await boot(harness);
     const before = screen(app);
     app.route("/journal");
+    await vi.dynamicImportSettled();
     expect(layerIds("messages")).toEqual(["login_panel"]);
     expect(screen(app)).toBe(before);
     expect(app.mBottomNav?.mUrl).toBe("/journal");
 
     app.mUser!.Login({ user_id: 7, token: "t" });
     app.mLoginPanel!.mConstructorParams.onComplete();
+    await vi.dynamicImportSettled();
     expect(layerIds("screens")).toEqual(["journal_panel"]);
     expect(location.hash).toBe("#!/journal");
   });
@@ -212,6 +216,7 @@ describe("the journal behind the login", () => {
     const before = screen(app);
     const entries = history.length;
     app.route("/journal");
+    await vi.dynamicImportSettled();
     app.mLoginPanel!.mConstructorParams.onCancel();
     expect(screen(app)).toBe(before);
     expect([location.hash, history.length]).toEqual([DEFAULT_HASH, entries + 1]);
@@ -223,42 +228,48 @@ describe("the journal behind the login", () => {
     ]);
 
     app.route("/journal");
+    await vi.dynamicImportSettled();
     expect(layerIds("messages")).toEqual(["login_panel"]);
   });
 
-  it.each<[string, (aApp: App) => void]>([
+  // Each step is taken once the popup it needs has loaded.
+  it.each<[string, ((aApp: App) => void)[]]>([
     [
       "the password reset is closed",
-      (aApp) => {
-        aApp.mLoginPanel!.mConstructorParams.onForgotPassword();
-        aApp.mForgotPasswordPanel!.mConstructorParams.onCancel();
-      },
+      [
+        (aApp) => aApp.mLoginPanel!.mConstructorParams.onForgotPassword(),
+        (aApp) => aApp.mForgotPasswordPanel!.mConstructorParams.onCancel(),
+      ],
     ],
     [
       "the login after a requested reset is cancelled",
-      (aApp) => {
-        aApp.mLoginPanel!.mConstructorParams.onForgotPassword();
-        aApp.mForgotPasswordPanel!.mConstructorParams.onComplete();
-        aApp.mLoginPanel!.mConstructorParams.onCancel();
-      },
+      [
+        (aApp) => aApp.mLoginPanel!.mConstructorParams.onForgotPassword(),
+        (aApp) => aApp.mForgotPasswordPanel!.mConstructorParams.onComplete(),
+        (aApp) => aApp.mLoginPanel!.mConstructorParams.onCancel(),
+      ],
     ],
     [
       "the account form is cancelled",
-      (aApp) => {
-        aApp.mLoginPanel!.mConstructorParams.onCreateAccount();
-        aApp.mCreateAccountPanel!.mConstructorParams.onCancel();
-      },
+      [
+        (aApp) => aApp.mLoginPanel!.mConstructorParams.onCreateAccount(),
+        (aApp) => aApp.mCreateAccountPanel!.mConstructorParams.onCancel(),
+      ],
     ],
-  ])("puts the address before it back when %s", async (_aWay, aLeave) => {
+  ])("puts the address before it back when %s", async (_aWay, aSteps) => {
     const app = await boot(harness);
     app.route("/journal");
-    aLeave(app);
+    for (const step of aSteps) {
+      await vi.dynamicImportSettled();
+      step(app);
+    }
     expect([layerIds("messages"), app.mIsBlurred]).toEqual([[], false]);
     expect([location.hash, app.mBottomNav?.mUrl]).toEqual([
       DEFAULT_HASH,
       "/prayalong/Veza%20Rizer",
     ]);
     app.route("/journal");
+    await vi.dynamicImportSettled();
     expect(layerIds("messages")).toEqual(["login_panel"]);
   });
 
@@ -266,17 +277,22 @@ describe("the journal behind the login", () => {
     const app = await boot(harness);
     app.login();
     app.route("/journal");
+    await vi.dynamicImportSettled();
     expect(layerIds("messages")).toEqual(["login_panel"]);
     app.mLoginPanel!.mConstructorParams.onForgotPassword();
+    await vi.dynamicImportSettled();
     app.mForgotPasswordPanel!.mConstructorParams.onComplete();
+    await vi.dynamicImportSettled();
     app.mUser!.Login({ user_id: 7, token: "t" });
     app.mLoginPanel!.mConstructorParams.onComplete();
+    await vi.dynamicImportSettled();
     expect([layerIds("screens"), location.hash]).toEqual([["journal_panel"], "#!/journal"]);
   });
 
   it("takes the default route when the journal was the first address and the login is cancelled", async () => {
     location.hash = "#!/journal";
     const app = await boot(harness);
+    await vi.dynamicImportSettled();
     expect(layerIds("messages")).toEqual(["login_panel"]);
     app.mLoginPanel!.mConstructorParams.onCancel();
     expect(location.hash).toBe(DEFAULT_HASH);

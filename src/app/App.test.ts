@@ -209,6 +209,7 @@ describe("start-up", () => {
     location.hash = "#!/guided";
     harness.start();
     await harness.advance(PICTURE_LOAD_MS);
+    await vi.dynamicImportSettled();
     expect(layerIds("screens")).toEqual(["guided_panel"]);
     await harness.advance(1000);
     expect([layerIds("messages"), localStorage.getItem("primary_help")]).toEqual([[], null]);

@@ -26,27 +26,25 @@ import { HashRouter, type ResolvedRoute } from "../lib/router/HashRouter";
 import { tween } from "../lib/tween/tween";
 import { BottomNav } from "../ui/nav/BottomNav";
 import { actOnEntry } from "../ui/objects/NavLink";
+import { PagedListPanel } from "../ui/base/PagedListPanel";
 import { SideNav } from "../ui/nav/SideNav";
 import { TopNav } from "../ui/nav/TopNav";
-import { AlarmPanel } from "../ui/panel/AlarmPanel/AlarmPanel";
 import type { ContentPanel } from "../ui/panel/ContentPanel/ContentPanel";
-import { CreateAccountPanel } from "../ui/panel/CreateAccountPanel/CreateAccountPanel";
+import type { CreateAccountPanel } from "../ui/panel/CreateAccountPanel/CreateAccountPanel";
 import { CustomTagsListPanel } from "../ui/panel/CustomTagsListPanel/CustomTagsListPanel";
-import { ForgotPasswordPanel } from "../ui/panel/ForgotPasswordPanel/ForgotPasswordPanel";
-import { GuidedChildrenPanel } from "../ui/panel/GuidedChildrenPanel/GuidedChildrenPanel";
-import { GuidedPanel } from "../ui/panel/GuidedPanel/GuidedPanel";
+import type { ForgotPasswordPanel } from "../ui/panel/ForgotPasswordPanel/ForgotPasswordPanel";
 import type { HelpPanel } from "../ui/panel/HelpPanel/HelpPanel";
 import { buildHelpSlides, PRIMARY_HELP } from "../ui/panel/HelpPanel/helpSlides";
-import { JournalPanel } from "../ui/panel/JournalPanel/JournalPanel";
-import { LoginPanel } from "../ui/panel/LoginPanel/LoginPanel";
+import type { LoginPanel } from "../ui/panel/LoginPanel/LoginPanel";
 import { PreloadPanel } from "../ui/panel/PreloadPanel/PreloadPanel";
-import { SettingsPanel } from "../ui/panel/SettingsPanel/SettingsPanel";
+import type { SettingsPanel } from "../ui/panel/SettingsPanel/SettingsPanel";
 import { setupDefaultConfig, setupServerAddresses } from "./appConfig";
 import { AppConstants } from "./AppConstants";
 import { AppGlobals } from "./AppGlobals";
 import { CustomApi } from "./CustomApi";
 import { CustomUser } from "./CustomUser";
 import { getImageSrc } from "./imageSources";
+import { loadApart, type ApartModule } from "./loadApart";
 import { ObjectCache } from "./ObjectCache";
 import type {
   ContentPanelParams,
@@ -95,11 +93,17 @@ const DEVICE_TYPE_OTHER = 5;
 /** The member of a history entry's state that holds its depth in the app's history. */
 const HISTORY_DEPTH = "appHistoryDepth";
 
-// The content popup and the help slides bring the audio player and the carousel: they load apart
-// from the start-up scripts, the popup's as soon as the first screen is up and the page is idle.
-const loadContentPanel = () => import("../ui/panel/ContentPanel/ContentPanel");
-const loadHelpPanel = () => import("../ui/panel/HelpPanel/HelpPanel");
-const loadViewSharePanel = () => import("../ui/panel/ContentPanel/ViewSharePanel");
+// The start-up script holds only the first screen (the section list under the preload screen):
+// every other screen and popup loads apart, the likeliest next ones once the first rows are in
+// and the page is idle, so that a tap seldom waits on the network.
+const LIKELY_NEXT: readonly ApartModule[] = [
+  "contentPanel",
+  "guidedPanel",
+  "journalPanel",
+  "loginPanel",
+  "settingsPanel",
+  "guidedChildrenPanel",
+];
 
 /** How far a sub-screen scrolls before the top bar marks itself scrolled. */
 const SCROLLED_PX = 24;
@@ -115,6 +119,19 @@ const SCREEN_CONTENT_PARAMS: Omit<ContentPanelParams, "content"> = {
 function whenIdle(aRun: () => void): void {
   if (typeof requestIdleCallback === "function") requestIdleCallback(aRun);
   else setTimeout(aRun, 1000);
+}
+
+/** Loads each module in turn, one per idle moment; a failure is left to the tap that needs it. */
+function warm(aModules: readonly ApartModule[]): void {
+  const [name, ...rest] = aModules;
+  if (!name) return;
+  const load = loadApart[name];
+  whenIdle(
+    () =>
+      void load()
+        .catch(() => {})
+        .then(() => warm(rest)),
+  );
 }
 
 /**
@@ -209,6 +226,16 @@ export class App extends Quillfield_App {
   mSideNavOpen = false;
   /** The content popup's item is on its way. */
   private mContentLoading = false;
+  /** The popups whose module is on its way: each counts as open from the call on. */
+  private mPopupsLoading = new Set<string>();
+  /** Counts the screens asked for, so that a screen that loads late opens only if still wanted. */
+  private mScreenRequest = 0;
+  /**
+   * The first screen's first rows are in (or it has none): what loads apart without a tap waits
+   * for them, so as to take none of their bandwidth.
+   */
+  private mFirstRowsIn: () => void = () => {};
+  private readonly mFirstRows = new Promise<void>((aResolve) => (this.mFirstRowsIn = aResolve));
   /** Whether a tap on the darkening layer closes the side menu: once it has faded in. */
   private mDarknessTaps = false;
   /** The actions waiting for the login under way, and those to run if it ends without one. */
@@ -345,7 +372,10 @@ export class App extends Quillfield_App {
   onPreloadComplete(): void {
     this.setupRouter();
     this.mRouter?.resolve();
-    whenIdle(() => void loadContentPanel().catch(() => {}));
+    const first = this.mPanel;
+    if (first instanceof PagedListPanel) first.whenFirstAnswer(this.mFirstRowsIn);
+    else this.mFirstRowsIn();
+    void this.mFirstRows.then(() => warm(LIKELY_NEXT));
   }
 
   override onUserMessages(_aMessages: UserMessage[]): void {}
@@ -490,22 +520,43 @@ export class App extends Quillfield_App {
   }
 
   onGuided(): void {
-    const panel = new GuidedPanel();
-    this.openScreen(panel, () => panel.initialize({}), UITransitions.fadeInFadeOut);
+    this.openScreenWhenLoaded(loadApart.guidedPanel, ({ GuidedPanel }) => {
+      const panel = new GuidedPanel();
+      this.openScreen(panel, () => panel.initialize({}), UITransitions.fadeInFadeOut);
+    });
   }
 
   onGuidedChildren(aParams: RouteParams): void {
-    const panel = new GuidedChildrenPanel();
-    this.openScreen(panel, () => panel.initialize(aParams), UITransitions.fadeInFadeOut);
+    this.openScreenWhenLoaded(loadApart.guidedChildrenPanel, ({ GuidedChildrenPanel }) => {
+      const panel = new GuidedChildrenPanel();
+      this.openScreen(panel, () => panel.initialize(aParams), UITransitions.fadeInFadeOut);
+    });
   }
 
   onJournal(): void {
-    const panel = new JournalPanel();
-    this.openScreen(panel, () => panel.initialize({}), UITransitions.fadeInFadeOut);
+    this.openScreenWhenLoaded(loadApart.journalPanel, ({ JournalPanel }) => {
+      const panel = new JournalPanel();
+      this.openScreen(panel, () => panel.initialize({}), UITransitions.fadeInFadeOut);
+    });
+  }
+
+  /**
+   * A screen whose module loads apart opens when it arrives, unless a newer screen was asked for
+   * in the meantime. A failed load is logged; the screen before stays.
+   */
+  private openScreenWhenLoaded<M>(aLoad: () => Promise<M>, aOpen: (aModule: M) => void): void {
+    const request = ++this.mScreenRequest;
+    aLoad().then(
+      (aModule) => {
+        if (request === this.mScreenRequest) aOpen(aModule);
+      },
+      (aError: unknown) => Environment.LOG(`A screen did not load: ${String(aError)}`),
+    );
   }
 
   /** Every route makes a new screen, under both bars, with the side menu closed. */
   private openScreen(aPanel: UIObject, aInitialize: () => void, aTransition: UITransition): void {
+    this.mScreenRequest += 1;
     this.mScreenRouted = true;
     this.showSideNav(false);
     this.showBottomNav(true);
@@ -522,7 +573,7 @@ export class App extends Quillfield_App {
     mLocalStorage.set(aKey, "true");
     const slides = buildHelpSlides(aKey, CONFIG);
     if (slides.length === 0) return;
-    const loaded = loadHelpPanel();
+    const loaded = this.mFirstRows.then(() => loadApart.helpPanel());
     setTimeout(() => {
       loaded.then(
         ({ HelpPanel }) => {
@@ -562,7 +613,7 @@ export class App extends Quillfield_App {
     if (this.mContentPanel || this.mContentLoading) return;
     this.mContentLoading = true;
     this.blur(true);
-    const loaded = loadContentPanel();
+    const loaded = loadApart.contentPanel();
     const fail = (aMessage: string) => {
       this.mContentLoading = false;
       window.alert(aMessage);
@@ -599,31 +650,57 @@ export class App extends Quillfield_App {
     );
   }
 
-  /** The settings, over the content popup, whose blur stays. */
+  /**
+   * Loads a popup's module apart; while it is on its way the popup named `aName` counts as open.
+   * A failed load is logged and runs `aFailed`, which lets go of what the opener holds.
+   */
+  private openPopupWhenLoaded<M>(
+    aName: string,
+    aLoad: () => Promise<M>,
+    aOpen: (aModule: M) => void,
+    aFailed: () => void = () => {},
+  ): void {
+    this.mPopupsLoading.add(aName);
+    aLoad().then(
+      (aModule) => {
+        this.mPopupsLoading.delete(aName);
+        aOpen(aModule);
+      },
+      (aError: unknown) => {
+        this.mPopupsLoading.delete(aName);
+        Environment.LOG(`The ${aName} popup did not load: ${String(aError)}`);
+        aFailed();
+      },
+    );
+  }
+
+  /** The settings, over the content popup, whose blur stays. Answers whether they open. */
   showSettings(
     aOnClosed?: () => void,
     aOnVolumeChange?: (aVolume: number) => void,
     aOnMuteChange?: (aMusicOn: boolean) => void,
     aOnMusicChange?: (aValue: string, aMusicOn: boolean, aVolume: number) => void,
     aHideMusic?: boolean,
-  ): SettingsPanel | undefined {
-    if (this.mSettingsPanel) return undefined;
-    const panel = new SettingsPanel();
-    const end = waysOut();
-    panel.initialize({
-      hideAudio: aHideMusic === true,
-      onVolumeChange: (aVolume) => aOnVolumeChange?.(aVolume),
-      muteChanged: (aMusicOn) => aOnMuteChange?.(aMusicOn),
-      audioChanged: (aValue, aMusicOn, aVolume) => aOnMusicChange?.(aValue, aMusicOn, aVolume),
-      onCancel: end(() => {
-        this.mMessageController.hide(panel);
-        this.mSettingsPanel = undefined;
-        aOnClosed?.();
-      }),
+  ): boolean {
+    if (this.mSettingsPanel || this.mPopupsLoading.has("settings")) return false;
+    this.openPopupWhenLoaded("settings", loadApart.settingsPanel, ({ SettingsPanel }) => {
+      const panel = new SettingsPanel();
+      const end = waysOut();
+      panel.initialize({
+        hideAudio: aHideMusic === true,
+        onVolumeChange: (aVolume) => aOnVolumeChange?.(aVolume),
+        muteChanged: (aMusicOn) => aOnMuteChange?.(aMusicOn),
+        audioChanged: (aValue, aMusicOn, aVolume) => aOnMusicChange?.(aValue, aMusicOn, aVolume),
+        onCancel: end(() => {
+          this.mMessageController.hide(panel);
+          this.mSettingsPanel = undefined;
+          aOnClosed?.();
+        }),
+      });
+      this.mSettingsPanel = panel;
+      this.mMessageController.show(panel, UITransitions.slideUpY);
     });
-    this.mSettingsPanel = panel;
-    this.mMessageController.show(panel, UITransitions.slideUpY);
-    return panel;
+    return true;
   }
 
   /**
@@ -641,35 +718,49 @@ export class App extends Quillfield_App {
     this.openLoginPopup();
   }
 
+  /** The login under way is the guard: a popup that does not load ends it as a cancel would. */
   private openLoginPopup(): void {
     this.blur(true);
-    const panel = new LoginPanel();
-    const end = waysOut();
-    const close = this.unblurringClose(panel, () => (this.mLoginPanel = undefined));
-    panel.initialize({
-      onCancel: end(() => {
-        close();
-        this.endLogin(false);
-      }),
-      // A form that cannot open (one is up already) ends the login as a cancel would.
-      onForgotPassword: end(() => {
-        close();
-        if (!this.forgotPassword()) this.endLogin(false);
-      }),
-      onCreateAccount: end(() => {
-        close();
-        if (!this.createAccount()) this.endLogin(false);
-      }),
-      onComplete: end(() => {
-        close();
-        this.showSideNav(false);
-        const completes = this.endLogin(true);
-        if (completes.length === 0) this.goToDefaultRoute();
-        for (const complete of completes) complete();
-      }),
-    });
-    this.mLoginPanel = panel;
-    this.mMessageController.show(panel, UITransitions.fadeInFadeOut);
+    this.openPopupWhenLoaded(
+      "login",
+      loadApart.loginPanel,
+      ({ LoginPanel }) => {
+        const panel = new LoginPanel();
+        const end = waysOut();
+        const close = this.unblurringClose(panel, () => (this.mLoginPanel = undefined));
+        panel.initialize({
+          onCancel: end(() => {
+            close();
+            this.endLogin(false);
+          }),
+          // A form that cannot open (one is up already) ends the login as a cancel would.
+          onForgotPassword: end(() => {
+            close();
+            if (!this.forgotPassword()) this.endLogin(false);
+          }),
+          onCreateAccount: end(() => {
+            close();
+            if (!this.createAccount()) this.endLogin(false);
+          }),
+          onComplete: end(() => {
+            close();
+            this.showSideNav(false);
+            const completes = this.endLogin(true);
+            if (completes.length === 0) this.goToDefaultRoute();
+            for (const complete of completes) complete();
+          }),
+        });
+        this.mLoginPanel = panel;
+        this.mMessageController.show(panel, UITransitions.fadeInFadeOut);
+      },
+      () => this.endLoginUnblurred(),
+    );
+  }
+
+  /** A login popup that did not load: the login ends as a cancel would, the stage unblurred. */
+  private endLoginUnblurred(): void {
+    this.blur(false);
+    this.endLogin(false);
   }
 
   /**
@@ -695,27 +786,34 @@ export class App extends Quillfield_App {
    * login, leaving it any other way ends that login. Answers whether it opened.
    */
   forgotPassword(aOnComplete?: () => void): boolean {
-    if (this.mForgotPasswordPanel) return false;
+    if (this.mForgotPasswordPanel || this.mPopupsLoading.has("password reset")) return false;
     this.blur(true);
-    const panel = new ForgotPasswordPanel();
-    const end = waysOut();
-    const close = this.unblurringClose(panel, () => (this.mForgotPasswordPanel = undefined));
-    const leave = () => {
-      close();
-      this.endLogin(false);
-    };
-    panel.initialize({
-      onCancel: end(leave),
-      onForgotPassword: end(leave),
-      onComplete: end(() => {
-        close();
-        aOnComplete?.();
-        if (this.mLoginWaiters) this.openLoginPopup();
-        else this.login();
-      }),
-    });
-    this.mForgotPasswordPanel = panel;
-    this.mMessageController.show(panel, UITransitions.fadeInFadeOut);
+    this.openPopupWhenLoaded(
+      "password reset",
+      loadApart.forgotPasswordPanel,
+      ({ ForgotPasswordPanel }) => {
+        const panel = new ForgotPasswordPanel();
+        const end = waysOut();
+        const close = this.unblurringClose(panel, () => (this.mForgotPasswordPanel = undefined));
+        const leave = () => {
+          close();
+          this.endLogin(false);
+        };
+        panel.initialize({
+          onCancel: end(leave),
+          onForgotPassword: end(leave),
+          onComplete: end(() => {
+            close();
+            aOnComplete?.();
+            if (this.mLoginWaiters) this.openLoginPopup();
+            else this.login();
+          }),
+        });
+        this.mForgotPasswordPanel = panel;
+        this.mMessageController.show(panel, UITransitions.fadeInFadeOut);
+      },
+      () => this.endLoginUnblurred(),
+    );
     return true;
   }
 
@@ -753,20 +851,30 @@ export class App extends Quillfield_App {
     aOnComplete: (aPanel: CreateAccountPanel) => void,
     aOnCancel?: () => void,
   ): boolean {
-    if (this.mCreateAccountPanel) return false;
-    const panel = new CreateAccountPanel();
-    const end = waysOut();
-    panel.initialize({
-      ...aFields,
-      onComplete: end(() => aOnComplete(panel)),
-      onCancel: end(() => {
-        this.onCreate_onCancel(panel);
-        aOnCancel?.();
-      }),
-    });
-    this.mCreateAccountPanel = panel;
-    this.mMessageController.show(panel, UITransitions.fadeInFadeOut);
+    if (this.mCreateAccountPanel || this.mPopupsLoading.has("account")) return false;
     this.blur(true);
+    this.openPopupWhenLoaded(
+      "account",
+      loadApart.createAccountPanel,
+      ({ CreateAccountPanel }) => {
+        const panel = new CreateAccountPanel();
+        const end = waysOut();
+        panel.initialize({
+          ...aFields,
+          onComplete: end(() => aOnComplete(panel)),
+          onCancel: end(() => {
+            this.onCreate_onCancel(panel);
+            aOnCancel?.();
+          }),
+        });
+        this.mCreateAccountPanel = panel;
+        this.mMessageController.show(panel, UITransitions.fadeInFadeOut);
+      },
+      () => {
+        this.blur(false);
+        aOnCancel?.();
+      },
+    );
     return true;
   }
 
@@ -791,10 +899,15 @@ export class App extends Quillfield_App {
 
   /** The daily reminder, one more at each call; it closes itself. */
   showAlarm(): void {
-    const panel = new AlarmPanel();
-    panel.initialize({});
-    this.mPanel = panel;
-    this.mMessageController.show(panel, UITransitions.slideUp);
+    loadApart.alarmPanel().then(
+      ({ AlarmPanel }) => {
+        const panel = new AlarmPanel();
+        panel.initialize({});
+        this.mPanel = panel;
+        this.mMessageController.show(panel, UITransitions.slideUp);
+      },
+      (aError: unknown) => Environment.LOG(`The reminder did not load: ${String(aError)}`),
+    );
   }
 
   // ---- the template's example screens (nothing in the navigation opens them) ----
@@ -1126,7 +1239,7 @@ export class App extends Quillfield_App {
   /** An item as the screen, from the record's content or fetched by its id. */
   onContent(aRecord: { content?: Content; id?: RequestValue }): void {
     const show = (aParams: Partial<ContentPanelParams> & { content: Content }): void =>
-      void loadContentPanel().then(({ ContentPanel }) => {
+      void loadApart.contentPanel().then(({ ContentPanel }) => {
         const panel = new ContentPanel();
         const params = { ...SCREEN_CONTENT_PARAMS, ...aParams };
         this.openScreen(panel, () => panel.initialize(params), UITransitions.fadeInFadeOut);
@@ -1147,7 +1260,7 @@ export class App extends Quillfield_App {
   }
 
   onLoadItemAndDisplay_route(aItem: Content, _aParams?: RouteParams): void {
-    void loadContentPanel().then(({ ContentPanel }) => {
+    void loadApart.contentPanel().then(({ ContentPanel }) => {
       const panel = new ContentPanel();
       panel.initialize({ ...SCREEN_CONTENT_PARAMS, content: aItem });
       this.mPanel = panel;
@@ -1169,8 +1282,8 @@ export class App extends Quillfield_App {
   viewPost_onLoaded(aItem: Content): void {
     const shared = aItem.FirstBucketName() === "ShareWall";
     const loaded = shared
-      ? loadViewSharePanel().then((m) => m.ViewSharePanel)
-      : loadContentPanel().then((m) => m.ContentPanel);
+      ? loadApart.viewSharePanel().then((m) => m.ViewSharePanel)
+      : loadApart.contentPanel().then((m) => m.ContentPanel);
     void loaded.then(
       (PanelClass) => {
         this.mPostLoading = false;

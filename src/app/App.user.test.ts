@@ -123,6 +123,7 @@ describe("push notices", () => {
     }
     expect(layerIds("screens")).toEqual(["custom_tags_list_panel"]);
     app.onTappedNotification({ message: "New", userdata: { url: "#!/guided" } });
+    await vi.dynamicImportSettled();
     expect([location.hash, layerIds("screens")]).toEqual(["#!/guided", ["guided_panel"]]);
   });
 

@@ -61,6 +61,8 @@ export interface AppHarness {
   transport: FakeTransport;
   /** The page's alert. */
   alert: Mock<(aMessage?: string) => void>;
+  /** The page's idle callbacks, asked for and never run by themselves. */
+  idle: Mock<(aRun: () => void) => number>;
   /** Creates and initializes an application object whose pictures load quickly. */
   start<A extends App = App>(aApp?: A): A;
   /** Makes the app's pictures load quickly. */
@@ -82,11 +84,20 @@ export function useAppHarness(): AppHarness {
   let savedLogging = Environment.LOGGING;
   let savedTween: TweenEngine;
 
-  // The screens that load apart from start-up, loaded once here so that fake timers meet them.
+  // The screens that load apart from start-up, loaded once here so that each arrives within a
+  // turn of the test's promises rather than after a read of its files.
   beforeAll(async () => {
     await Promise.all([
       import("../../ui/panel/ContentPanel/ContentPanel"),
       import("../../ui/panel/HelpPanel/HelpPanel"),
+      import("../../ui/panel/GuidedPanel/GuidedPanel"),
+      import("../../ui/panel/GuidedChildrenPanel/GuidedChildrenPanel"),
+      import("../../ui/panel/JournalPanel/JournalPanel"),
+      import("../../ui/panel/LoginPanel/LoginPanel"),
+      import("../../ui/panel/ForgotPasswordPanel/ForgotPasswordPanel"),
+      import("../../ui/panel/CreateAccountPanel/CreateAccountPanel"),
+      import("../../ui/panel/SettingsPanel/SettingsPanel"),
+      import("../../ui/panel/AlarmPanel/AlarmPanel"),
     ]);
   });
 
@@ -95,6 +106,9 @@ export function useAppHarness(): AppHarness {
     vi.spyOn(console, "log").mockImplementation(() => {});
     harness.alert = vi.fn();
     vi.stubGlobal("alert", harness.alert);
+    // The idle moments that warm the next screens come only when a test calls them.
+    harness.idle = vi.fn();
+    vi.stubGlobal("requestIdleCallback", harness.idle);
     document.getElementById("safearea")?.remove();
     document.body.innerHTML = LAYERS_MARKUP;
     document.body.className = "";
@@ -112,7 +126,9 @@ export function useAppHarness(): AppHarness {
     setHttpTransport(harness.transport);
   });
 
-  afterEach(() => {
+  afterEach(async () => {
+    // A screen or popup a test asked for and did not wait for lands before the app goes.
+    await vi.dynamicImportSettled();
     Quillfield_App.INSTANCE?.mStackExecutor?.stop();
     App.INSTANCE?.mRouter?.destroy();
     App.INSTANCE = undefined;

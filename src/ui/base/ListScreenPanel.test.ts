@@ -208,6 +208,22 @@ describe("outdated answers and timers", () => {
     expect(rowIds(panel)).toHaveLength(20);
   });
 
+  it.each<[string, (aPanel: JournalPanel) => void]>([
+    ["answers", () => bed.last().answer({ content: records(3) })],
+    ["fails", () => bed.last().fail()],
+    ["is left unanswered", (aPanel) => aPanel.onTransitionOut()],
+  ])("runs what waits for the first answer once, when the first load %s", (_aWay, aEnd) => {
+    const panel = journal();
+    const waiter = vi.fn();
+    panel.whenFirstAnswer(waiter);
+    expect(waiter).not.toHaveBeenCalled();
+    aEnd(panel);
+    bed.last().answer({ content: records(3) });
+    const late = vi.fn();
+    panel.whenFirstAnswer(late);
+    expect([waiter.mock.calls.length, late.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it("keeps the screen for its next show only when its record says so", () => {
     const kept = new JournalPanel();
     kept.initialize({ shouldRemove: false });

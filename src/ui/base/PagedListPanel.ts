@@ -45,6 +45,8 @@ export abstract class PagedListPanel<P = unknown> extends BasePanel<P> {
   mLoadPending = false;
   /** Hidden for good: timers, listeners and answers leave it alone. */
   mGone = false;
+  /** What waits for the first answer; none once it came or the screen went. */
+  private mFirstAnswerWaiters: (() => void)[] | undefined = [];
 
   /** The scrolling area, which the pager watches. */
   mInterior!: HTMLElement;
@@ -115,6 +117,19 @@ export abstract class PagedListPanel<P = unknown> extends BasePanel<P> {
   override onTransitionOut(): void {
     this.mGone = true;
     this.endLoads();
+    this.firstAnswerCame();
+  }
+
+  /** Runs once a first load has answered or failed, or the screen has gone. */
+  whenFirstAnswer(aRun: () => void): void {
+    if (this.mFirstAnswerWaiters) this.mFirstAnswerWaiters.push(aRun);
+    else aRun();
+  }
+
+  private firstAnswerCame(): void {
+    const waiters = this.mFirstAnswerWaiters ?? [];
+    this.mFirstAnswerWaiters = undefined;
+    for (const run of waiters) run();
   }
 
   /** Drops every pending answer and timer. */
@@ -198,12 +213,15 @@ export abstract class PagedListPanel<P = unknown> extends BasePanel<P> {
       aAddress,
       aFields,
       (aAnswer) => {
-        if (!settle()) return;
-        if (page === 0) this.emptyList();
-        aOnAnswer(aAnswer);
+        if (settle()) {
+          if (page === 0) this.emptyList();
+          aOnAnswer(aAnswer);
+        }
+        this.firstAnswerCame();
       },
       (aAnswer?: ApiResponse) => {
         if (settle()) aOnFailure(readText(aAnswer?.message) ?? TRANSPORT_FAILURE_MESSAGE);
+        this.firstAnswerCame();
       },
     );
   }

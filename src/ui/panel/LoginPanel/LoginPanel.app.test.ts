@@ -34,6 +34,7 @@ describe("the login popup in the app", () => {
     const second = vi.fn();
     app.requireLogin(first);
     app.requireLogin(second);
+    await vi.dynamicImportSettled();
     expect(layerIds("messages")).toEqual(["login_panel"]);
 
     await signIn("wrong");
@@ -52,6 +53,7 @@ describe("the login popup in the app", () => {
     const app = await boot(harness);
     app.route("/guided");
     app.login();
+    await vi.dynamicImportSettled();
     await signIn();
     expect(decodeURIComponent(location.hash)).toBe("#!/prayalong/Veza Rizer");
   });
