@@ -2,6 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { launchBrowser } from "./chromium";
 import type { Platform } from "../../server/platform/Platform";
+import { phoneContext, type PhoneOptions } from "./phone";
 import { startAppServer, type RunningServer } from "./server";
 
 /**
@@ -12,6 +13,7 @@ export function useApp(aPrepare?: (aPlatform: Platform) => void): {
   server: () => RunningServer;
   newPage: () => Promise<Page>;
   newHarnessPage: () => Promise<Page>;
+  newPhonePage: (aOptions?: PhoneOptions) => Promise<Page>;
 } {
   let server: RunningServer;
   let browser: Browser;
@@ -34,6 +36,8 @@ export function useApp(aPrepare?: (aPlatform: Platform) => void): {
     newPage: () => open(false),
     // A page that takes a test's bundle as an inline script, which the page policy refuses.
     newHarnessPage: () => open(true),
+    // Driven with `tap`: a mouse click passes where a finger's lift and its follow-up click fail.
+    newPhonePage: async (aOptions) => (await browser.newContext(phoneContext(aOptions))).newPage(),
   };
 }
 
