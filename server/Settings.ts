@@ -1,4 +1,5 @@
 import { resolve } from "node:path";
+import { StartError } from "./StartError";
 
 /** What the stand-in server is told by its environment. Every value has a safe default. */
 export interface Settings {
@@ -29,12 +30,12 @@ export function readSettings(aEnv: NodeJS.ProcessEnv = process.env): Settings {
   const host = aEnv.VESPERLY_HOST || "127.0.0.1";
   const port = Number(aEnv.VESPERLY_PORT || 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`VESPERLY_PORT must be a port number, not "${aEnv.VESPERLY_PORT}".`);
+    throw new StartError(`VESPERLY_PORT must be a port number, not "${aEnv.VESPERLY_PORT}".`);
   }
   // One salt for both: the app's build reads VITE_APP_SALT, so the server takes it too.
   const salt = aEnv.VESPERLY_SALT || aEnv.VITE_APP_SALT || DEFAULT_SALT;
   if (!/^[a-z0-9]{22}$/.test(salt)) {
-    throw new Error("VESPERLY_SALT must be 22 lower-case letters and digits.");
+    throw new StartError("VESPERLY_SALT must be 22 lower-case letters and digits.");
   }
   return {
     host,
@@ -57,7 +58,7 @@ function count(aEnv: NodeJS.ProcessEnv, aName: string, aDefault: number): number
   if (!text) return aDefault;
   const value = Number(text);
   if (!Number.isSafeInteger(value) || value < 1) {
-    throw new Error(`${aName} must be a whole number above 0, not "${text}".`);
+    throw new StartError(`${aName} must be a whole number above 0, not "${text}".`);
   }
   return value;
 }
