@@ -7,7 +7,15 @@ import { PROFILE_FIELDS, type Profile, type ProfileKey, type UserRow } from "../
 import { hashDigest, isDigest, md5Hex, verifyDigest, verifyNobody } from "../platform/passwords";
 import { isRecord, type FormRecord } from "../http/formDecoder";
 import { formEndpoint, type ApiHandler, type ApiRequest } from "../http/formEndpoints";
-import { readInt, readPaging, readText, requireInt, requireText, toInt } from "../http/fields";
+import {
+  checkedText,
+  readInt,
+  readPaging,
+  readText,
+  requireInt,
+  requireText,
+  toInt,
+} from "../http/fields";
 import { Refusal } from "../http/Refusal";
 import { configAnswer } from "./configAnswer";
 
@@ -222,7 +230,7 @@ function readDimensions(aPlatform: Platform, aFields: FormRecord): Map<number, s
     if (typeof value !== "string" && typeof value !== "number" && typeof value !== "boolean") {
       throw new Refusal(`The setting ${key} must be a text.`);
     }
-    const text = String(value);
+    const text = checkedText(String(value), "dimensions");
     if (text.length > 500) throw new Refusal(`The setting ${key} is too long.`);
     out.set(id, text);
   }
