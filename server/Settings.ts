@@ -15,9 +15,15 @@ export interface Settings {
   demoPassword: string;
   /** Where people reach the server, for shared item addresses; empty: the listening address. */
   publicUrl: string;
-  /** Logins and password resets a minute, for one account and for one network address. */
+  /**
+   * Failed logins a minute for one account from one network address (and five times as many
+   * from all addresses together), and from one address whatever the account; password resets
+   * a minute for one account and from one address.
+   */
   triesPerAccount: number;
   triesPerAddress: number;
+  /** Accounts made an hour from one network address. */
+  accountsPerAddress: number;
   /** Photos and their bytes an hour from one network address. */
   uploadsPerAddress: number;
   uploadBytesPerAddress: number;
@@ -48,6 +54,7 @@ export function readSettings(aEnv: NodeJS.ProcessEnv = process.env): Settings {
     publicUrl: aEnv.VESPERLY_PUBLIC_URL ? withSlash(aEnv.VESPERLY_PUBLIC_URL) : "",
     triesPerAccount: count(aEnv, "VESPERLY_TRIES_PER_ACCOUNT", 10),
     triesPerAddress: count(aEnv, "VESPERLY_TRIES_PER_ADDRESS", 30),
+    accountsPerAddress: count(aEnv, "VESPERLY_ACCOUNTS_PER_ADDRESS", 20),
     uploadsPerAddress: count(aEnv, "VESPERLY_UPLOADS_PER_ADDRESS", 30),
     uploadBytesPerAddress: count(aEnv, "VESPERLY_UPLOAD_BYTES_PER_ADDRESS", 50 * 1024 * 1024),
   };

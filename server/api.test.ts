@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { encodeJpeg } from "./media/jpeg";
@@ -420,11 +420,7 @@ describe("accounts", () => {
       success: "true",
       message: expect.stringContaining("forgot@example.com"),
     });
-    const outbox = server.platform.outboxDir;
-    const mail = readdirSync(outbox)
-      .map((name) => readFileSync(join(outbox, name), "utf8"))
-      .find((text) => text.startsWith("To: forgot@example.com"))!;
-    const password = /New password: (\S+)/.exec(mail)![1];
+    const password = server.mailedPassword("forgot@example.com")!;
     await server.login("forgot@example.com", "first words");
     await server.login("forgot@example.com", password);
     await expect(server.login("forgot@example.com", "first words")).rejects.toThrow();

@@ -25,6 +25,7 @@ describe("readSettings", () => {
       salt: DEFAULT_SALT,
       triesPerAccount: 10,
       triesPerAddress: 30,
+      accountsPerAddress: 20,
     });
   });
 
