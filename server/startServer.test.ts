@@ -17,6 +17,14 @@ import { Store } from "./db/Store";
 import { md5Hex } from "./platform/passwords";
 import { startServer } from "./startServer";
 
+/** Settings for a server on a free port over the given data folder, with no built app. */
+const settingsIn = (aDir: string) => ({
+  ...readSettings({}),
+  port: 0,
+  dataDir: aDir,
+  distDir: join(aDir, "none"),
+});
+
 describe("readSettings", () => {
   it("has safe defaults: the loopback address and the app's salt", () => {
     expect(readSettings({})).toMatchObject({
@@ -44,7 +52,7 @@ describe("readSettings", () => {
 describe("startServer", () => {
   const dataDir = mkdtempSync(join(tmpdir(), "vesperly-start-"));
   afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
-  const settings = { ...readSettings({}), port: 0, dataDir, distDir: join(dataDir, "none") };
+  const settings = settingsIn(dataDir);
 
   it("seeds an empty data folder once and keeps what users wrote across restarts", async () => {
     const first = await startServer(settings);
@@ -93,12 +101,6 @@ describe("startServer", () => {
 describe("a data folder that cannot be used", () => {
   const root = mkdtempSync(join(tmpdir(), "vesperly-damaged-"));
   afterAll(() => rmSync(root, { recursive: true, force: true }));
-  const settingsIn = (aDir: string) => ({
-    ...readSettings({}),
-    port: 0,
-    dataDir: aDir,
-    distDir: join(aDir, "none"),
-  });
   let whole = "";
 
   beforeAll(async () => {
@@ -177,12 +179,7 @@ describe("a data folder that cannot be used", () => {
 describe("the store's files", () => {
   it("are created readable and writable by their owner only", async () => {
     const dataDir = mkdtempSync(join(tmpdir(), "vesperly-modes-"));
-    const running = await startServer({
-      ...readSettings({}),
-      port: 0,
-      dataDir,
-      distDir: join(dataDir, "none"),
-    });
+    const running = await startServer(settingsIn(dataDir));
     try {
       for (const name of ["vesperly.db", "vesperly.db-wal", "vesperly.db-shm"]) {
         expect((statSync(join(dataDir, name)).mode & 0o777).toString(8)).toBe("600");
