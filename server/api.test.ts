@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { encodeJpeg } from "./media/jpeg";
 import { md5Hex } from "./platform/passwords";
 import { likeAnywhere } from "./platform/texts";
@@ -420,11 +420,7 @@ describe("accounts", () => {
       success: "true",
       message: expect.stringContaining("forgot@example.com"),
     });
-    const outbox = server.platform.outboxDir;
-    const mail = readdirSync(outbox)
-      .map((name) => readFileSync(join(outbox, name), "utf8"))
-      .find((text) => text.startsWith("To: forgot@example.com"))!;
-    const password = /New password: (\S+)/.exec(mail)![1];
+    const password = server.mailedPassword("forgot@example.com")!;
     await server.login("forgot@example.com", "first words");
     await server.login("forgot@example.com", password);
     await expect(server.login("forgot@example.com", "first words")).rejects.toThrow();
@@ -757,6 +753,45 @@ describe("bad input", () => {
       expect(server.digest()).toBe(before);
     },
   );
+
+  // A NUL ends a text inside SQLite: searched, it breaks the index's query; stored, it cuts
+  // the text short for every comparison.
+  it.each([
+    [
+      "the section list",
+      `${CUSTOM}api_tagslist_get.php`,
+      { source: "Veza Rizer", search: "pr\0ay" },
+      "search",
+    ],
+    [
+      "the sub-category list",
+      `${CUSTOM}api_taglist_subcat_get.php`,
+      { category: 19, subcategory: "latest", search: "pr\0ay" },
+      "search",
+    ],
+    [
+      "a journal entry",
+      `${CUSTOM}api_journal_add.php`,
+      { journal_content: 1, journal_description: "amen\0" },
+      "journal_description",
+    ],
+    ["a name", `${API}api_user_update.php`, { user_firstname: "A\0" }, "user_firstname"],
+    ["a setting", `${API}api_user_update.php`, { dimensions: '{"3":"a\\u0000"}' }, "dimensions"],
+  ])("refuses a NUL in %s with a message and one log line", async (_l, aPath, aFields, aName) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const before = server.digest();
+    const { status, body } = await post(aPath, aFields, user);
+    expect(status).toBe(200);
+    expect(body).toEqual({
+      success: "false",
+      message: `The field "${aName}" holds a NUL character, which is not allowed.`,
+    });
+    expect(warn).toHaveBeenCalledOnce();
+    expect(String(warn.mock.calls[0]![0])).not.toContain("\n");
+    expect(error).not.toHaveBeenCalled();
+    expect(server.digest()).toBe(before);
+  });
 
   it("tells the app to log out when its token has expired", async () => {
     const token = await server.createUser("expiring@example.com");

@@ -1,9 +1,18 @@
 // `npm start`: the stand-in platform server with its demo content, serving the built app.
-import { readSettings } from "./Settings";
-import { startServer } from "./startServer";
+import { readSettings, type Settings } from "./Settings";
+import { StartError } from "./StartError";
+import { startServer, type RunningPlatform } from "./startServer";
 
-const settings = readSettings();
-const running = await startServer(settings);
+let settings: Settings;
+let running: RunningPlatform;
+try {
+  settings = readSettings();
+  running = await startServer(settings);
+} catch (error) {
+  if (!(error instanceof StartError)) throw error;
+  console.error(error.message);
+  process.exit(1);
+}
 console.log(
   [
     "",

@@ -122,6 +122,27 @@ describe("a password change", () => {
   });
 });
 
+describe("a password reset", () => {
+  useShared();
+  it("ends the account's earlier sessions once the mailed password is used", async () => {
+    const email = "reset@example.com";
+    const before = await server.createUser(email, "old words");
+    await server.post(`${API}api_user_resetPassword.php`, { user_email: email });
+    const meanwhile = await server.login(email, "old words");
+    const bystander = await server.login(server.settings.demoEmail, server.settings.demoPassword);
+    const count = (aToken: string) => server.post(`${API}api_notifications_count.php`, {}, aToken);
+    // Asking alone proves nothing: the old password and its sessions go on.
+    expect((await count(before)).body.success).toBe("true");
+
+    const after = await server.login(email, server.mailedPassword(email)!);
+    for (const ended of [before, meanwhile]) {
+      expect((await count(ended)).body).toMatchObject({ success: "false", force_logout: "true" });
+    }
+    expect((await count(after)).body.success).toBe("true");
+    expect((await count(bystander)).body.success).toBe("true");
+  });
+});
+
 describe("accounts cannot be found by timing", { timeout: 30_000 }, () => {
   useShared();
   async function medianMs(aRun: () => Promise<unknown>): Promise<number> {
@@ -158,45 +179,108 @@ describe("accounts cannot be found by timing", { timeout: 30_000 }, () => {
 // These start a seeded server of their own in the test, and hash passwords: room on a busy machine.
 const OWN_SERVER = { timeout: 30_000 };
 
-describe("login and password reset limits", OWN_SERVER, () => {
+describe("login, password reset and account creation limits", OWN_SERVER, () => {
   const { start } = useOwn();
-  const login = (aEmail: string, aAddress = "127.0.0.1") =>
+  const send = (aPath: string, aFields: Record<string, string>, aAddress: string) =>
     server.app
       .inject({
         method: "POST",
-        url: `${API}api_user_login.php`,
+        url: API + aPath,
         headers: { "content-type": "application/x-www-form-urlencoded" },
-        payload: `salt=${server.settings.salt}&user_email=${aEmail}&user_password=${md5Hex("x")}`,
+        payload: new URLSearchParams({ salt: server.settings.salt, ...aFields }).toString(),
         remoteAddress: aAddress,
       })
       .then((r) => ({ status: r.statusCode, body: r.json() }));
+  const login = (aEmail: string, aAddress = "127.0.0.1", aPassword = "x") =>
+    send("api_user_login.php", { user_email: aEmail, user_password: md5Hex(aPassword) }, aAddress);
   const TOO_MANY = { success: "false", message: expect.stringContaining("Too many tries") };
+  const OWNER = "owner@example.com";
+  const RIGHT = "secret words";
+  const loggedIn = (aAnswer: { body: Record<string, unknown> }) =>
+    expect(aAnswer.body).toMatchObject({ success: "true", user: { user_email: OWNER } });
 
-  it("refuses an account past its tries a minute, from any address, until the minute is over", async () => {
+  it("refuses an address past its failures for an account, and not the owner elsewhere", async () => {
     await start({ triesPerAccount: 3, triesPerAddress: 100 });
+    await server.createUser(OWNER, RIGHT);
     for (let i = 0; i < 3; i++) {
-      expect((await login("a@example.com", `10.0.0.${i}`)).body.message).toMatch(/not right/);
+      expect((await login(OWNER, "10.0.0.1")).body.message).toMatch(/not right/);
     }
-    expect(await login("a@example.com", "10.0.0.9")).toEqual({ status: 200, body: TOO_MANY });
-    expect((await login("b@example.com")).body.message).toMatch(/not right/);
-    server.clock.now += 60_000;
-    expect((await login("a@example.com")).body.message).toMatch(/not right/);
+    // The refused address is told so even with the right password, and stays refused.
+    expect(await login(OWNER, "10.0.0.1", RIGHT)).toEqual({ status: 200, body: TOO_MANY });
+    expect(await login(OWNER, "10.0.0.1")).toEqual({ status: 200, body: TOO_MANY });
+    loggedIn(await login(OWNER, "10.0.0.2", RIGHT));
+    expect((await login("other@example.com", "10.0.0.1")).body.message).toMatch(/not right/);
   });
 
-  it("refuses an address past its tries a minute, whatever the account", async () => {
+  it("past the account's ceiling lets only addresses that have not failed for it try", async () => {
+    await start({ triesPerAccount: 2, triesPerAddress: 100 });
+    await server.createUser(OWNER, RIGHT);
+    // Five times the tries of one address, from addresses that each stay below their own.
+    for (let i = 0; i < 10; i++) await login(OWNER, `10.0.0.${i}`);
+    expect(await login(OWNER, "10.0.0.1", RIGHT)).toEqual({ status: 200, body: TOO_MANY });
+    expect((await login(OWNER, "10.0.1.1")).body.message).toMatch(/not right/);
+    expect((await login(OWNER, "10.0.1.1", RIGHT)).body).toEqual(TOO_MANY);
+    loggedIn(await login(OWNER, "10.0.1.2", RIGHT));
+  });
+
+  it("counts failures only, tries sent at once included", async () => {
+    await start({ triesPerAccount: 3, triesPerAddress: 100 });
+    await server.createUser(OWNER, RIGHT);
+    for (let i = 0; i < 5; i++) loggedIn(await login(OWNER, "10.0.0.1", RIGHT));
+    const atOnce = await Promise.all(Array.from({ length: 8 }, () => login(OWNER, "10.0.0.1")));
+    const messages = atOnce.map((answer) => String(answer.body.message));
+    expect(messages.filter((message) => /not right/.test(message))).toHaveLength(3);
+    expect(messages.filter((message) => /Too many tries/.test(message))).toHaveLength(5);
+  });
+
+  it("counts over the last minute, so that no burst fits across a minute's edge", async () => {
+    await start({ triesPerAccount: 3, triesPerAddress: 100 });
+    server.clock.now = Math.ceil(server.clock.now / 60_000) * 60_000 - 500;
+    for (let i = 0; i < 3; i++) await login(OWNER);
+    server.clock.now += 1000;
+    expect((await login(OWNER)).body).toEqual(TOO_MANY);
+    server.clock.now += 58_999;
+    expect((await login(OWNER)).body).toEqual(TOO_MANY);
+    server.clock.now += 2;
+    expect((await login(OWNER)).body.message).toMatch(/not right/);
+  });
+
+  it("refuses an address past its failures a minute, whatever the account", async () => {
     await start({ triesPerAccount: 100, triesPerAddress: 3 });
     for (let i = 0; i < 3; i++) await login(`user${i}@example.com`, "10.0.0.1");
     expect((await login("user9@example.com", "10.0.0.1")).body).toEqual(TOO_MANY);
     expect((await login("user9@example.com", "10.0.0.2")).body.message).toMatch(/not right/);
   });
 
-  it("counts password resets the same way", async () => {
+  it("counts password resets per account", async () => {
     await start({ triesPerAccount: 2, triesPerAddress: 100 });
-    const reset = () =>
-      server.post(`${API}api_user_resetPassword.php`, { user_email: "a@example.com" });
-    expect((await reset()).body.success).toBe("true");
-    expect((await reset()).body.success).toBe("true");
-    expect((await reset()).body).toEqual(TOO_MANY);
+    const reset = (aAddress: string) =>
+      send("api_user_resetPassword.php", { user_email: "a@example.com" }, aAddress);
+    expect((await reset("10.0.0.1")).body.success).toBe("true");
+    expect((await reset("10.0.0.2")).body.success).toBe("true");
+    expect((await reset("10.0.0.3")).body).toEqual(TOO_MANY);
+  });
+
+  it("limits the accounts made from one address an hour", async () => {
+    await start({ accountsPerAddress: 2 });
+    const create = (aEmail: string, aAddress: string) =>
+      send(
+        "api_user_create.php",
+        { user_email: aEmail, user_password: RIGHT, user_confirm_password: RIGHT },
+        aAddress,
+      );
+    expect((await create("one@example.com", "10.0.0.1")).body.success).toBe("true");
+    expect((await create("two@example.com", "10.0.0.1")).body.success).toBe("true");
+    expect(await create("three@example.com", "10.0.0.1")).toEqual({
+      status: 200,
+      body: {
+        success: "false",
+        message: expect.stringMatching(/^Too many tries: too many accounts/),
+      },
+    });
+    expect((await create("three@example.com", "10.0.0.2")).body.success).toBe("true");
+    server.clock.now += 3600_001;
+    expect((await create("four@example.com", "10.0.0.1")).body.success).toBe("true");
   });
 });
 

@@ -1,11 +1,29 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from "node:fs";
+import { spawnSync } from "node:child_process";
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  statSync,
+  truncateSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEFAULT_SALT, readSettings } from "./Settings";
+import { Store } from "./db/Store";
 import { md5Hex } from "./platform/passwords";
 import { startServer } from "./startServer";
+
+/** Settings for a server on a free port over the given data folder, with no built app. */
+const settingsIn = (aDir: string) => ({
+  ...readSettings({}),
+  port: 0,
+  dataDir: aDir,
+  distDir: join(aDir, "none"),
+});
 
 describe("readSettings", () => {
   it("has safe defaults: the loopback address and the app's salt", () => {
@@ -15,6 +33,7 @@ describe("readSettings", () => {
       salt: DEFAULT_SALT,
       triesPerAccount: 10,
       triesPerAddress: 30,
+      accountsPerAddress: 20,
     });
   });
 
@@ -33,7 +52,7 @@ describe("readSettings", () => {
 describe("startServer", () => {
   const dataDir = mkdtempSync(join(tmpdir(), "vesperly-start-"));
   afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
-  const settings = { ...readSettings({}), port: 0, dataDir, distDir: join(dataDir, "none") };
+  const settings = settingsIn(dataDir);
 
   it("seeds an empty data folder once and keeps what users wrote across restarts", async () => {
     const first = await startServer(settings);
@@ -75,6 +94,99 @@ describe("startServer", () => {
       expect(entries.map((entry) => entry.journal_description)).toContain("kept");
     } finally {
       await second.close();
+    }
+  });
+});
+
+describe("a data folder that cannot be used", () => {
+  const root = mkdtempSync(join(tmpdir(), "vesperly-damaged-"));
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+  let whole = "";
+
+  beforeAll(async () => {
+    const running = await startServer(settingsIn(join(root, "whole")));
+    await running.close();
+    whole = join(root, "whole", "vesperly.db");
+  });
+
+  /** A data folder holding what `aMake` puts there; answers the folder and its database. */
+  function folder(aName: string, aMake: (aDb: string) => void): { dir: string; db: string } {
+    const dir = join(root, aName);
+    mkdirSync(dir);
+    const db = join(dir, "vesperly.db");
+    aMake(db);
+    return { dir, db };
+  }
+
+  it.each([
+    [
+      "random bytes",
+      (aDb: string) => writeFileSync(aDb, Buffer.alloc(8192, 0x5a)),
+      /vesperly\.db is not a database the server can read/,
+    ],
+    [
+      "a cut-off database",
+      (aDb: string) => {
+        copyFileSync(whole, aDb);
+        truncateSync(aDb, Math.floor(statSync(whole).size / 2));
+      },
+      /vesperly\.db is not a database the server can read/,
+    ],
+    ["a folder", (aDb: string) => mkdirSync(aDb), /vesperly\.db is a folder/],
+    [
+      "a newer schema",
+      (aDb: string) => {
+        copyFileSync(whole, aDb);
+        const store = new Store().initialize({ file: aDb });
+        store.db.pragma(`user_version = ${Store.migrations().at(-1)!.version + 1}`);
+        store.close();
+      },
+      /newer version of the server/,
+    ],
+  ])(
+    "refuses to start on %s in place of the database, saying what to do",
+    async (aName, aMake, aWhat) => {
+      const { dir, db } = folder(aName.replace(/\W+/g, "-"), aMake);
+      const start = startServer(settingsIn(dir));
+      await expect(start).rejects.toThrow(aWhat);
+      await expect(start).rejects.toThrow(db);
+      await expect(start).rejects.toThrow(/move it away|delete the data folder/i);
+    },
+  );
+
+  it("refuses to start when the data folder is a file", async () => {
+    const file = join(root, "a-file");
+    writeFileSync(file, "not a folder");
+    await expect(startServer(settingsIn(file))).rejects.toThrow(
+      `The data folder ${file} is a file`,
+    );
+  });
+
+  it("ends `npm start` with the one message and a non-zero exit, no stack trace", () => {
+    const { dir } = folder("by-main", (aDb) => writeFileSync(aDb, "not a database"));
+    const run = spawnSync(process.execPath, ["--import", "tsx", "server/main.ts"], {
+      env: { ...process.env, VESPERLY_DATA_DIR: dir, VESPERLY_PORT: "0" },
+      encoding: "utf8",
+      timeout: 20_000,
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr.trim().split("\n")).toHaveLength(1);
+    expect(run.stderr).toMatch(/is not a database the server can read/);
+    expect(run.stdout).toBe("");
+  });
+});
+
+describe("the store's files", () => {
+  it("are created readable and writable by their owner only", async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), "vesperly-modes-"));
+    const running = await startServer(settingsIn(dataDir));
+    try {
+      for (const name of ["vesperly.db", "vesperly.db-wal", "vesperly.db-shm"]) {
+        expect((statSync(join(dataDir, name)).mode & 0o777).toString(8)).toBe("600");
+      }
+    } finally {
+      await running.close();
+      rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });

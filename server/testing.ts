@@ -1,6 +1,6 @@
 // Helpers for the server's tests: a seeded server on a temporary folder, driven through inject.
 import { createHash } from "node:crypto";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
@@ -30,6 +30,8 @@ export interface TestServer {
   login(aEmail: string, aPassword: string): Promise<string>;
   /** Creates an account and answers its token. */
   createUser(aEmail: string, aPassword?: string): Promise<string>;
+  /** The password of the newest reset mail written to the address, if any. */
+  mailedPassword(aEmail: string): string | undefined;
   /** A digest of every row of every table: equal digests mean an unchanged store. */
   digest(): string;
   close(): Promise<void>;
@@ -91,6 +93,15 @@ export async function startTestServer(aSettings: Partial<Settings> = {}): Promis
       const user = body.user as Record<string, string> | undefined;
       if (!user?.token) throw new Error(`creating ${aEmail} failed: ${String(body.message)}`);
       return user.token;
+    },
+    mailedPassword: (aEmail) => {
+      const outbox = platform.outboxDir;
+      const mail = readdirSync(outbox)
+        .sort()
+        .reverse()
+        .map((name) => readFileSync(join(outbox, name), "utf8"))
+        .find((text) => text.startsWith(`To: ${aEmail}\n`));
+      return mail && /New password: (\S+)/.exec(mail)?.[1];
     },
     digest: () => storeDigest(store),
     close: async () => {

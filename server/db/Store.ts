@@ -1,5 +1,5 @@
 import Database from "better-sqlite3";
-import { readdirSync, readFileSync } from "node:fs";
+import { closeSync, openSync, readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 
 const MIGRATIONS = fileURLToPath(new URL("./migrations/", import.meta.url));
@@ -9,6 +9,16 @@ export interface StoreParams {
   file: string;
 }
 
+/** A database written by a newer server: this one does not know its schema. */
+export class NewerSchemaError extends Error {
+  constructor(
+    readonly version: number,
+    readonly known: number,
+  ) {
+    super(`The database has schema ${version}; this server knows up to ${known}.`);
+  }
+}
+
 /** The SQLite store: opened in WAL mode with foreign keys on, migrated to the newest schema. */
 export class Store {
   mConstructorParams!: StoreParams;
@@ -16,12 +26,20 @@ export class Store {
 
   initialize(aParams: StoreParams): this {
     this.mConstructorParams = aParams;
+    // SQLite gives its write-ahead log and shared-memory file the database file's mode, so the
+    // file is made for its owner only before SQLite would make it for everyone to read.
+    if (aParams.file !== ":memory:") closeSync(openSync(aParams.file, "a", 0o600));
     this.mDb = new Database(aParams.file);
-    this.mDb.pragma("journal_mode = WAL");
-    this.mDb.pragma("synchronous = NORMAL");
-    this.mDb.pragma("foreign_keys = ON");
-    this.mDb.pragma("busy_timeout = 5000");
-    this.migrate();
+    try {
+      this.mDb.pragma("journal_mode = WAL");
+      this.mDb.pragma("synchronous = NORMAL");
+      this.mDb.pragma("foreign_keys = ON");
+      this.mDb.pragma("busy_timeout = 5000");
+      this.migrate();
+    } catch (error) {
+      this.mDb.close();
+      throw error;
+    }
     return this;
   }
 
@@ -32,7 +50,10 @@ export class Store {
   /** Applies, each in its own transaction, the numbered migrations newer than user_version. */
   migrate(): void {
     const done = this.mDb.pragma("user_version", { simple: true }) as number;
-    for (const { version, sql } of Store.migrations()) {
+    const migrations = Store.migrations();
+    const known = migrations.at(-1)?.version ?? 0;
+    if (done > known) throw new NewerSchemaError(done, known);
+    for (const { version, sql } of migrations) {
       if (version <= done) continue;
       this.mDb.transaction(() => {
         this.mDb.exec(sql);

@@ -17,6 +17,7 @@ beforeAll(async () => {
   mkdirSync(join(dist, "assets/ui"), { recursive: true });
   writeFileSync(join(dist, "index.html"), `<!doctype html><title>app</title>${"<p>".repeat(300)}`);
   writeFileSync(join(dist, "assets/index-Bp7seF-_.js"), SCRIPT);
+  writeFileSync(join(dist, "assets/index-Bp7seF-_.js.map"), `{"sources":["${"x".repeat(2000)}"]}`);
   writeFileSync(join(dist, "assets/ui/Icon_Bell.svg"), `<svg>${"<g/>".repeat(100)}</svg>`);
   writeFileSync(join(dist, "assets/ui/Help1.png"), Buffer.alloc(2000));
   precompressFolder(dist);
@@ -36,6 +37,7 @@ describe("built files", () => {
       "index-Bp7seF-_.js",
       "index-Bp7seF-_.js.br",
       "index-Bp7seF-_.js.gz",
+      "index-Bp7seF-_.js.map",
       "ui",
     ]);
     expect(readdirSync(join(dist, "assets/ui")).sort()).toEqual([
@@ -72,6 +74,12 @@ describe("built files", () => {
     expect(etag).toBeTruthy();
     const again = await get(aUrl, { "accept-encoding": "br", "if-none-match": etag });
     expect(again.statusCode).toBe(304);
+  });
+
+  it.each(["", "br, gzip"])("keep their source maps back (Accept-Encoding %j)", async (aAccept) => {
+    const answer = await get("/assets/index-Bp7seF-_.js.map", { "accept-encoding": aAccept });
+    expect(answer.statusCode).toBe(404);
+    expect(answer.json()).toMatchObject({ success: "false" });
   });
 
   it.each([

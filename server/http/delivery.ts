@@ -44,6 +44,8 @@ export async function registerAppFiles(aApp: FastifyInstance, aDist: string): Pr
     prefix: "/",
     decorateReply: false,
     preCompressed: true,
+    // The build's source maps hand out the sources as written: they are for debugging the build.
+    allowedPath: (aPath: string) => !aPath.endsWith(".map"),
     cacheControl: false,
     setHeaders: (aReply: FastifyReply, aPath: string) =>
       void aReply.header("Cache-Control", cacheControlOf(relative(aDist, aPath))),

@@ -13,7 +13,21 @@ export function readText(
   if (value === undefined) return undefined;
   if (typeof value !== "string") throw new Refusal(`The field "${aName}" must be a text.`);
   if (value.length > aMaxLength) throw new Refusal(`The field "${aName}" is too long.`);
-  return value;
+  return checkedText(value, aName);
+}
+
+/**
+ * Every text from a request that reaches the store or a search passes here. A NUL ends a text
+ * inside SQLite: searched, it breaks the index's query; stored, it cuts the text short for every
+ * comparison. No one types one, so a request that holds one is refused, and noted.
+ */
+export function checkedText(aText: string, aName: string): string {
+  if (aText.includes("\0")) {
+    throw new Refusal(`The field "${aName}" holds a NUL character, which is not allowed.`, {
+      log: true,
+    });
+  }
+  return aText;
 }
 
 export function requireText(aFields: FormRecord, aName: string, aMaxLength = 1000): string {

@@ -39,8 +39,10 @@ export function installFormHandling(aApp: FastifyInstance): void {
     },
   );
 
-  aApp.setErrorHandler((aError: FastifyError, _request, aReply) => {
+  aApp.setErrorHandler((aError: FastifyError, aRequest, aReply) => {
     if (aError instanceof Refusal) {
+      if (aError.log)
+        console.warn(`${aRequest.url} from ${aRequest.ip} refused: ${aError.message}`);
       const answer: OutRecord = { success: "false", message: aError.message };
       if (aError.forceLogout) answer.force_logout = "true";
       return aReply.code(aError.status).send(answer);

@@ -24,8 +24,10 @@ export interface Platform {
   threads: Threads;
   responses: Responses;
   uploads: Uploads;
-  /** Logins and password resets, counted a minute at a time. */
+  /** Logins and password resets, counted over the last minute. */
   tries: RateLimiter;
+  /** Accounts made, counted over the last hour. */
+  creations: RateLimiter;
   /** The asset storage folder: generated media and, in "uploads/", the users' photos. */
   storageDir: string;
   /** Where password mails are written, since this machine sends no mail. */
@@ -49,6 +51,7 @@ export function createPlatform(aSettings: Settings, aStore: Store, aNow = Date.n
     responses: new Responses().initialize({ db, now: aNow }),
     uploads: new Uploads().initialize({ db, now: aNow, storageDir }),
     tries: new RateLimiter().initialize({ windowMs: 60_000, now: aNow }),
+    creations: new RateLimiter().initialize({ windowMs: 3600_000, now: aNow }),
     storageDir,
     outboxDir: join(aSettings.dataDir, "outbox"),
     publicUrl: aSettings.publicUrl,

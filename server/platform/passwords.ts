@@ -20,23 +20,26 @@ export async function hashDigest(aDigest: string): Promise<string> {
   return ["scrypt", COST.N, salt.toString("base64"), key.toString("base64")].join("$");
 }
 
-export async function verifyDigest(aDigest: string, aStored: string | null): Promise<boolean> {
-  const [scheme, n, salt, key] = (aStored ?? "").split("$");
-  if (scheme !== "scrypt" || !salt || !key) return false;
-  const expected = Buffer.from(key, "base64");
-  const actual = await derive(aDigest, Buffer.from(salt, "base64"), Number(n));
-  return actual.length === expected.length && timingSafeEqual(actual, expected);
-}
-
+/** A hash that no password matches, made at the first check that needs it. */
 let nobody: Promise<string> | undefined;
 
 /**
- * Checks a digest against a record that no password matches, at the cost of a real check, so
- * that an unknown account answers no sooner than a known one.
+ * Whether the digest matches the stored hash. Without one (no account, no pending reset) the
+ * digest is checked against a hash that no password matches, so that every call costs one full
+ * check and the time taken tells nothing about the account.
  */
-export async function verifyNobody(aDigest: string): Promise<void> {
-  nobody ??= hashDigest(randomBytes(16).toString("hex"));
-  await verifyDigest(aDigest, await nobody);
+export async function verifyDigest(
+  aDigest: string,
+  aStored: string | null | undefined,
+): Promise<boolean> {
+  const [scheme, n, salt, key] = (aStored ?? "").split("$");
+  if (scheme !== "scrypt" || !salt || !key) {
+    await verifyDigest(aDigest, await (nobody ??= hashDigest(randomBytes(16).toString("hex"))));
+    return false;
+  }
+  const expected = Buffer.from(key, "base64");
+  const actual = await derive(aDigest, Buffer.from(salt, "base64"), Number(n));
+  return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
 function derive(aDigest: string, aSalt: Buffer, aN: number): Promise<Buffer> {

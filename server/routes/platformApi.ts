@@ -4,10 +4,18 @@ import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import type { Platform } from "../platform/Platform";
 import { PROFILE_FIELDS, type Profile, type ProfileKey, type UserRow } from "../platform/Accounts";
-import { hashDigest, isDigest, md5Hex, verifyDigest, verifyNobody } from "../platform/passwords";
+import { hashDigest, isDigest, md5Hex, verifyDigest } from "../platform/passwords";
 import { isRecord, type FormRecord } from "../http/formDecoder";
 import { formEndpoint, type ApiHandler, type ApiRequest } from "../http/formEndpoints";
-import { readInt, readPaging, readText, requireInt, requireText, toInt } from "../http/fields";
+import {
+  checkedText,
+  readInt,
+  readPaging,
+  readText,
+  requireInt,
+  requireText,
+  toInt,
+} from "../http/fields";
 import { Refusal } from "../http/Refusal";
 import { configAnswer } from "./configAnswer";
 
@@ -18,10 +26,12 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@.]{2,}$/;
 const UPLOADED_PICTURE = /^uploads\/[0-9a-f]{32}\.jpg$/;
 const WRONG_LOGIN = "The e-mail address or the password is not right.";
 const TOO_MANY_TRIES = "Too many tries. Please wait a minute and try again.";
+/** Failed logins for one account from all addresses, as a multiple of those from one. */
+const ACCOUNT_CEILING = 5;
 
 /** The platform's own endpoints in the API folder. */
 export function registerPlatformApi(aApp: FastifyInstance, aPlatform: Platform): void {
-  const { catalog, accounts, journal, sessions, tries } = aPlatform;
+  const { catalog, accounts, journal, sessions, tries, creations } = aPlatform;
   const post = (aName: string, aHandler: ApiHandler) =>
     formEndpoint(aApp, aPlatform, API + aName, aHandler);
 
@@ -49,34 +59,60 @@ export function registerPlatformApi(aApp: FastifyInstance, aPlatform: Platform):
   post("api_action_complete.php", completion(true));
   post("api_action_uncomplete.php", completion(false));
 
-  /** Logins and resets, counted per account and per sender before any password is hashed. */
-  const countTry = (aKind: string, aEmail: string, aAddress: string) => {
+  /** Resets, counted per account and per sender before any password is hashed. */
+  const countReset = (aEmail: string, aAddress: string) => {
     const { triesPerAccount, triesPerAddress } = aPlatform.settings;
-    const forAccount = tries.take(`${aKind} ${aEmail.toLowerCase()}`, triesPerAccount);
-    const forAddress = tries.take(`${aKind} @${aAddress}`, triesPerAddress);
+    const forAccount = tries.take(`reset ${aEmail.toLowerCase()}`, triesPerAccount);
+    const forAddress = tries.take(`reset @${aAddress}`, triesPerAddress);
     if (!forAccount || !forAddress) throw new Refusal(TOO_MANY_TRIES);
+  };
+
+  /**
+   * Failed logins count per account from one address, per account from all addresses and per
+   * address, so that an address that keeps failing is refused while the owner elsewhere is not.
+   * Past the account's ceiling only an address that has not failed for it may try. A try counts
+   * as failed until its password proves right, so that tries sent at once are counted too;
+   * answers what takes the count back.
+   */
+  const startLogin = (aEmail: string, aAddress: string): (() => void) => {
+    const { triesPerAccount, triesPerAddress } = aPlatform.settings;
+    const account = `login ${aEmail.toLowerCase()}`;
+    const keys = [`${account} @${aAddress}`, account, `login @${aAddress}`];
+    const [here, all, from] = keys.map((key) => tries.count(key)) as [number, number, number];
+    const pastCeiling = here > 0 && all >= triesPerAccount * ACCOUNT_CEILING;
+    if (here >= triesPerAccount || from >= triesPerAddress || pastCeiling) {
+      throw new Refusal(TOO_MANY_TRIES);
+    }
+    const times = keys.map((key) => tries.add(key));
+    return () => keys.forEach((key, i) => tries.giveBack(key, times[i]!));
   };
 
   post("api_user_login.php", async ({ fields, address }) => {
     const email = requireText(fields, "user_email", 254).trim();
     const digest = requireText(fields, "user_password", 200);
-    countTry("login", email, address);
+    const succeeded = startLogin(email, address);
     const user = accounts.byEmail(email);
-    if (!user) {
-      await verifyNobody(digest);
-      throw new Refusal(WRONG_LOGIN);
-    }
-    if (!(await verifyDigest(digest, user.password_hash))) {
-      if (!(await verifyDigest(digest, user.pending_password_hash))) throw new Refusal(WRONG_LOGIN);
+    // Two checks whatever the account's state, so that the time taken tells nothing of it.
+    const [current, pending] = await Promise.all([
+      verifyDigest(digest, user?.password_hash),
+      verifyDigest(digest, user?.pending_password_hash),
+    ]);
+    if (!user || (!current && !pending)) throw new Refusal(WRONG_LOGIN);
+    succeeded();
+    const token = sessions.issue(user.id);
+    if (!current) {
+      // The mailed password completes the reset: it becomes the password, and every session
+      // from before it ends, whoever held the old password.
       accounts.adoptPendingPassword(user.id);
+      sessions.endOthers(user.id, token);
     }
-    return { user: accounts.record(user.id, sessions.issue(user.id)) };
+    return { user: accounts.record(user.id, token) };
   });
 
   post("api_user_resetPassword.php", async ({ fields, address }) => {
     const email = requireText(fields, "user_email", 254).trim();
     if (!EMAIL.test(email)) throw new Refusal("Please give a valid e-mail address.");
-    countTry("reset", email, address);
+    countReset(email, address);
     const length = Math.min(Math.max(readInt(fields, "password_length") ?? 10, 8), 64);
     const user = accounts.byEmail(email);
     // A password is made and hashed either way, so that the time taken tells nothing.
@@ -98,7 +134,7 @@ export function registerPlatformApi(aApp: FastifyInstance, aPlatform: Platform):
     return { message: `A new password has been sent to ${email} if it belongs to an account.` };
   });
 
-  post("api_user_create.php", async ({ fields }) => {
+  post("api_user_create.php", async ({ fields, address }) => {
     const profile = readProfile(aPlatform, fields);
     const email = profile.email ?? "";
     if (!EMAIL.test(email)) throw new Refusal("Please give a valid e-mail address.");
@@ -110,6 +146,11 @@ export function registerPlatformApi(aApp: FastifyInstance, aPlatform: Platform):
     const dimensions = readDimensions(aPlatform, fields);
     if (accounts.byEmail(email)) {
       throw new Refusal("An account with this e-mail address already exists.");
+    }
+    if (!creations.take(address, aPlatform.settings.accountsPerAddress)) {
+      throw new Refusal(
+        "Too many tries: too many accounts were made from here. Please try again later.",
+      );
     }
     // The password comes as typed here; it is kept the way a login's digest is checked.
     const hash = await hashDigest(md5Hex(password));
@@ -222,7 +263,7 @@ function readDimensions(aPlatform: Platform, aFields: FormRecord): Map<number, s
     if (typeof value !== "string" && typeof value !== "number" && typeof value !== "boolean") {
       throw new Refusal(`The setting ${key} must be a text.`);
     }
-    const text = String(value);
+    const text = checkedText(String(value), "dimensions");
     if (text.length > 500) throw new Refusal(`The setting ${key} is too long.`);
     out.set(id, text);
   }
