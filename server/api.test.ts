@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { encodeJpeg } from "./media/jpeg";
 import { md5Hex } from "./platform/passwords";
 import { likeAnywhere } from "./platform/texts";
@@ -412,6 +412,7 @@ describe("accounts", () => {
 
   it("mails a new password that works beside the old one until it is used", async () => {
     await server.createUser("forgot@example.com", "first words");
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const { body } = await post(`${API}api_user_resetPassword.php`, {
       user_email: "forgot@example.com",
       password_length: "",
@@ -420,11 +421,15 @@ describe("accounts", () => {
       success: "true",
       message: expect.stringContaining("forgot@example.com"),
     });
-    const outbox = server.platform.outboxDir;
-    const mail = readdirSync(outbox)
-      .map((name) => readFileSync(join(outbox, name), "utf8"))
-      .find((text) => text.startsWith("To: forgot@example.com"))!;
-    const password = /New password: (\S+)/.exec(mail)![1];
+    // One line names the mail's file, and tells nothing of what is in it.
+    expect(log).toHaveBeenCalledTimes(1);
+    const line = String(log.mock.calls[0]![0]);
+    log.mockRestore();
+    const file = /written to (\S+) /.exec(line)![1]!;
+    const mail = readFileSync(file, "utf8");
+    expect(mail.startsWith("To: forgot@example.com")).toBe(true);
+    const password = /New password: (\S+)/.exec(mail)![1]!;
+    expect(line).not.toContain(password);
     await server.login("forgot@example.com", "first words");
     await server.login("forgot@example.com", password);
     await expect(server.login("forgot@example.com", "first words")).rejects.toThrow();
