@@ -302,15 +302,15 @@ describe("editing and deleting", () => {
   });
 });
 
-it.each<[string, () => void]>([
-  ["an edit", () => tap(partOf(comment(1), "commit_edit"))],
-  ["a delete", () => h.device.dialogs.answer(1)],
-])("%s pending dims the comment's own parts, not its replies", (aWhat, aCommit) => {
+it.each<[string, string, () => void]>([
+  ["an edit", "edit_comment", () => tap(partOf(comment(1), "commit_edit"))],
+  ["a delete", "delete_comment", () => h.device.dialogs.answer(1)],
+])("%s pending dims the comment's own parts, not its replies", (_what, aControl, aCommit) => {
   h.open(new ThreadsListModule(), {}, [
     thread({ id: 1, author: ME, children: [{ id: 11, author: ME }] }),
   ]);
   const element = comment(1);
-  tap(partOf(element, aWhat === "an edit" ? "edit_comment" : "delete_comment"));
+  tap(partOf(element, aControl));
   aCommit();
   expect(look(element)).toBe("dimmed");
   const children = partOf(element, "comment_children_container")!;

@@ -54,7 +54,6 @@ export function previousReplies(aMissing: number): string {
   return `${aMissing} previous repl${aMissing < 2 ? "y" : "ies"}`;
 }
 
-/** The first characters of a text, whole characters only. */
 /** A thread's likes as shown: a missing or unreadable count reads 0. */
 export function likeCount(aThread: Thread): number {
   return isNumber(aThread.NumLikes) ? aThread.NumLikes : 0;
@@ -65,6 +64,7 @@ export function countLike(aThread: Thread, aLiked: boolean): void {
   aThread.NumLikes = likeCount(aThread) + (aLiked ? 1 : -1);
 }
 
+/** The first characters of a text, whole characters only. */
 function cut(aText: string, aLength: number): string {
   return Array.from(aText).slice(0, aLength).join("");
 }
