@@ -671,7 +671,7 @@ export const PRAYERS: Prayer[] = [
     ],
   },
   {
-    title: "A Prayer Before a Meal",
+    title: "Grace Before a Meal",
     feeling: "Jealous",
     need: "Reassurance",
     lead: "For this food and for the hands that grew it, carried it and cooked it, we thank you.",
