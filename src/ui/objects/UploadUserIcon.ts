@@ -158,7 +158,8 @@ export class UploadUserIcon {
     aOnAnswer: (aBody: string) => void,
   ): void {
     const upload = ++this.mUploads;
-    const latest = () => {
+    /** Whether this is the latest upload; its answer then ends its time-out. */
+    const answered = () => {
       if (upload !== this.mUploads) return false;
       clearTimeout(this.mUploadTimeout);
       return true;
@@ -183,10 +184,10 @@ export class UploadUserIcon {
         params: { user_id: user?.Id ?? "", token: user?.Token ?? "", large_size: 1600 },
       },
       (aResult: UploadResult) => {
-        if (latest()) aOnAnswer(aResult.response);
+        if (answered()) aOnAnswer(aResult.response);
       },
       (aFailure: UploadFailure) => {
-        if (latest()) this.failed(`An error has occurred: Code = ${aFailure.code}`);
+        if (answered()) this.failed(`An error has occurred: Code = ${aFailure.code}`);
       },
     );
   }
