@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from "vite";
-import { originsOf, pagePolicy, policyText } from "./server/http/pagePolicy";
-import { precompress } from "./scripts/precompress";
+import { originsOf, pagePolicy, policyText } from "./server/http/pagePolicy.ts";
+import { precompress } from "./scripts/precompress.ts";
 
 /**
  * The page policy as a meta element, first in the head, for a packaged app that no server

@@ -53,6 +53,35 @@ test("the default section lists its first page, pages to the end, and stops at a
   await page.context().close();
 });
 
+test("a first page that fits the window asks for the next, at once or once the window grows", async () => {
+  const { page, lists } = await openPage();
+  await expect.poll(() => page.locator(ROWS).count()).toBe(50);
+  await page.waitForTimeout(400);
+  expect(lists).toHaveLength(1);
+  const fits = await page.evaluate(
+    (aSelector) => document.querySelector(`${aSelector} #interior`)!.scrollHeight + 400,
+    SECTION,
+  );
+  await page.setViewportSize({ width: 390, height: fits });
+  await expect.poll(() => page.locator(ROWS).count()).toBe(70);
+  expect(lists.map((l) => l.get("page_num"))).toEqual(["0", "1"]);
+  await page.context().close();
+
+  const tall = await app.newPage();
+  await tall.setViewportSize({ width: 390, height: fits });
+  const asked: string[] = [];
+  tall.on("request", (aRequest) => {
+    if (aRequest.url().endsWith("/api_tagslist_get.php")) {
+      asked.push(new URLSearchParams(aRequest.postData() ?? "").get("page_num")!);
+    }
+  });
+  await tall.addInitScript(() => localStorage.setItem("primary_help", '"true"'));
+  await tall.goto(app.server().url);
+  await expect.poll(() => tall.locator(ROWS).count()).toBe(70);
+  expect(asked).toEqual(["0", "1"]);
+  await tall.context().close();
+});
+
 test("typing in the search box filters the section once typing pauses", async () => {
   const { page, lists } = await openPage();
   await expect.poll(() => page.locator(ROWS).count()).toBe(50);

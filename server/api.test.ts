@@ -412,6 +412,7 @@ describe("accounts", () => {
 
   it("mails a new password that works beside the old one until it is used", async () => {
     await server.createUser("forgot@example.com", "first words");
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const { body } = await post(`${API}api_user_resetPassword.php`, {
       user_email: "forgot@example.com",
       password_length: "",
@@ -420,7 +421,13 @@ describe("accounts", () => {
       success: "true",
       message: expect.stringContaining("forgot@example.com"),
     });
+    // One line names the mail's file, and tells nothing of what is in it.
+    expect(log).toHaveBeenCalledTimes(1);
+    const line = String(log.mock.calls[0]![0]);
+    log.mockRestore();
+    expect(line).toMatch(/written to \S+outbox\S+ /);
     const password = server.mailedPassword("forgot@example.com")!;
+    expect(line).not.toContain(password);
     await server.login("forgot@example.com", "first words");
     await server.login("forgot@example.com", password);
     await expect(server.login("forgot@example.com", "first words")).rejects.toThrow();

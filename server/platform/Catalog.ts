@@ -143,7 +143,7 @@ export class Catalog {
     return this.mSections;
   }
 
-  /** Tags of one type that some item of the section carries, by name. */
+  /** Tags of one type that some item of the section carries, in the order of their ids. */
   sectionTags(aSection: Section, aTagType: number, aPage: Page): OutRecord[] {
     return this.mQ.sectionTags
       .all({ section: aSection.tag_id, type: aTagType, ...aPage })
@@ -492,7 +492,7 @@ function prepare(aDb: Database.Database) {
          (SELECT 1 FROM content_tags ct JOIN content_tags s
             ON s.content_id = ct.content_id AND s.tag_id = @section
           WHERE ct.tag_id = t.id)
-       ORDER BY t.name, t.id LIMIT @limit OFFSET @offset`,
+       ORDER BY t.id LIMIT @limit OFFSET @offset`,
     ),
     children: aDb
       .prepare(

@@ -278,10 +278,14 @@ function newPassword(aLength: number): string {
   return out;
 }
 
-/** This machine sends no mail: each message is written, readable by its owner only, to a file. */
+/**
+ * This machine sends no mail: each message is written, readable by its owner only, to a file,
+ * and the file is named in the log so that a person trying the demo finds it.
+ */
 function writeMail(aPlatform: Platform, aTo: string, aSubject: string, aLines: string[]): void {
   mkdirSync(aPlatform.outboxDir, { recursive: true, mode: 0o700 });
-  const name = `${aPlatform.now()}-${randomInt(1e9)}.txt`;
+  const file = join(aPlatform.outboxDir, `${aPlatform.now()}-${randomInt(1e9)}.txt`);
   const text = [`To: ${aTo}`, `Subject: ${aSubject}`, "", ...aLines, ""].join("\n");
-  writeFileSync(join(aPlatform.outboxDir, name), text, { mode: 0o600 });
+  writeFileSync(file, text, { mode: 0o600 });
+  console.log(`A mail was written to ${file} (this server sends no mail).`);
 }

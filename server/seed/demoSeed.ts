@@ -10,8 +10,14 @@ import {
   MUSIC_OPTIONS,
   writeDemoMedia,
 } from "../media/demoMedia";
-import * as T from "./demoTexts";
+import { ANSWERS } from "./demoAnswers";
+import { PRAYERS } from "./demoPrayers";
+import { READINGS } from "./demoReadings";
+import { BOOKS, SERIES } from "./demoTexts";
 import { seedDemoThreads } from "./demoThreads";
+
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
 
 export const TAG = { FEATURED: 1, ASK: 19, PRAY_ALONG: 20, SCRIPTURE: 21, NO_BG_AUDIO: 62 };
 export const ACTION = { COMPLETE: 1, FAVORITE: 2, SHARE: 3, JOURNAL: 9 };
@@ -34,17 +40,44 @@ const NEEDS: [number, string][] = [
   [17, "Adversity"],
   [18, "Uncertainty"],
 ];
+// Tags of a kind are listed in the order of their ids.
 const TOPICS: [number, string][] = [
-  [2, "Parenting"],
-  [3, "Leadership"],
-  [6, "Marriage"],
-  [23, "God's Promises"],
-  [24, "Recommended"],
+  [2, "Prayer"],
+  [3, "Doubt and Faith"],
+  [4, "Grief and Loss"],
+  [5, "Forgiveness"],
+  [6, "Parenting"],
+  [22, "Marriage"],
+  [23, "Friendship"],
+  [24, "Work and Rest"],
+  [25, "Leadership"],
+  [26, "God's Promises"],
+  [27, "Recommended"],
 ];
 const BOOK_TAG = (aIndex: number) => 101 + aIndex;
 
-/** Items per section in the default demo: enough that each section's list pages past 50. */
-export const DEMO_SECTION_ITEMS = { scripture: 60, ask: 55, prayAlong: 70 };
+/** The id of the tag with that name in the list. */
+function tagId(aTags: [number, string][], aName: string): number {
+  const found = aTags.find(([, name]) => name === aName);
+  if (!found) throw new Error(`The demo has no tag "${aName}"`);
+  return found[0];
+}
+
+/** Lines of text as paragraphs of markup. */
+function paragraphs(aLines: string[]): string {
+  return aLines.map((line) => `<p>${line}</p>`).join("");
+}
+
+/**
+ * Items per section in the default demo, one for each text written for it: enough that each
+ * section's list pages past 50. A larger catalogue (for the benchmarks) uses the texts again,
+ * under numbered names.
+ */
+export const DEMO_SECTION_ITEMS = {
+  scripture: READINGS.length,
+  ask: ANSWERS.length,
+  prayAlong: PRAYERS.length,
+};
 
 export interface SeedOptions {
   /** Section items in all; the default is the demo's 185. */
@@ -86,7 +119,7 @@ export async function seedDemo(
         [4, "0.8"],
       ]),
     );
-    writer.demoActivity(demoId, sections.prayAlong, sections.scripture, series);
+    writer.demoActivity(demoId, sections.prayAlong, sections.scripture, series, aPlatform.now());
     seedDemoThreads(
       db,
       aPlatform.accounts,
@@ -177,7 +210,7 @@ class CatalogWriter {
     for (const [id, name] of FEELINGS) tag.run(id, name, TAG_TYPE.FEELING);
     for (const [id, name] of NEEDS) tag.run(id, name, TAG_TYPE.NEED);
     for (const [id, name] of TOPICS) tag.run(id, name, TAG_TYPE.TOPIC);
-    T.BOOKS.forEach((name, index) => tag.run(BOOK_TAG(index), name, TAG_TYPE.BOOK));
+    BOOKS.forEach(([name], index) => tag.run(BOOK_TAG(index), name, TAG_TYPE.BOOK));
 
     const section = db.prepare("INSERT INTO sections (tag_id, name, route) VALUES (?, ?, ?)");
     section.run(TAG.SCRIPTURE, "Scripture", "scripture");
@@ -213,21 +246,21 @@ class CatalogWriter {
     return ids;
   }
 
+  /**
+   * The readings, the last of the books first: the lists show the newest first, so they read
+   * in the books' order.
+   */
   reading(aIndex: number): number {
-    const book = aIndex % T.BOOKS.length;
-    const chapter = 1 + ((aIndex * 7) % 40);
-    const theme = pick(T.READING_THEMES, aIndex);
-    const name = `${T.BOOKS[book]} ${chapter}: ${theme}`;
-    const tags = [TAG.SCRIPTURE, BOOK_TAG(book), FEELINGS[aIndex % FEELINGS.length][0]];
+    const reading = READINGS[READINGS.length - 1 - (aIndex % READINGS.length)];
+    const book = BOOKS.findIndex(([name]) => name === reading.book);
+    const passage = `${reading.book === "Psalms" ? "Psalm" : reading.book} ${reading.chapter}`;
+    const tags = [TAG.SCRIPTURE, BOOK_TAG(book), tagId(FEELINGS, reading.feeling)];
     if (aIndex % 6 === 5) tags.push(TAG.NO_BG_AUDIO);
     return this.add({
-      name,
-      social: `${pick(T.MIDDLES, aIndex)}`,
+      name: `${passage}: ${reading.title}`,
+      social: reading.lead,
       description:
-        `<p><strong>${T.BOOKS[book]} ${chapter}</strong></p>` +
-        `<p>${pick(T.OPENINGS, aIndex)} Read the passage slowly, twice if you can.</p>` +
-        `<p><em>${pick(T.MIDDLES, aIndex + 2)}</em></p>` +
-        `<p>${pick(T.CLOSINGS, aIndex)}</p>`,
+        `<p><strong>${passage}</strong></p>` + paragraphs([reading.lead, ...reading.rest]),
       section: TAG.SCRIPTURE,
       tags,
       buckets: ["Content"],
@@ -237,35 +270,29 @@ class CatalogWriter {
   }
 
   answer(aIndex: number): number {
-    // A question asked again gets a number after its name (see `add`).
-    const question = pick(T.QUESTIONS, aIndex);
+    const answer = pick(ANSWERS, aIndex);
     return this.add({
-      name: question,
-      social: `Kestrin answers a reader: ${pick(T.MIDDLES, aIndex).toLowerCase()}`,
+      name: answer.question,
+      social: answer.lead,
       description:
-        `<p><em>A reader asks:</em> ${question}</p>` +
-        `<p>${pick(T.OPENINGS, aIndex + 1)} ${pick(T.MIDDLES, aIndex)}</p>` +
-        `<p>${pick(T.MIDDLES, aIndex + 3)}<br>${pick(T.CLOSINGS, aIndex + 1)}</p>` +
+        `<p><em>A reader asks:</em> ${answer.question}</p>` +
+        paragraphs([answer.lead, ...answer.rest]) +
         `<p>&mdash; <strong>Kestrin</strong></p>`,
       section: TAG.ASK,
-      tags: [TAG.ASK, pick(TOPICS, aIndex)[0], pick(NEEDS, aIndex)[0]],
+      tags: [TAG.ASK, tagId(TOPICS, answer.topic), tagId(NEEDS, answer.need)],
       buckets: ["Content"],
       actions: [ACTION.FAVORITE, ACTION.SHARE, ACTION.JOURNAL],
     });
   }
 
   prayer(aIndex: number): number {
-    const name = `${pick(T.PRAYER_KINDS, aIndex)} ${pick(T.PRAYER_SUBJECTS, aIndex)}`;
-    const tags = [TAG.PRAY_ALONG, pick(FEELINGS, aIndex + 3)[0], pick(NEEDS, aIndex)[0]];
+    const prayer = pick(PRAYERS, aIndex);
+    const tags = [TAG.PRAY_ALONG, tagId(FEELINGS, prayer.feeling), tagId(NEEDS, prayer.need)];
     if (aIndex % 8 === 7) tags.push(TAG.NO_BG_AUDIO);
     return this.add({
-      name,
-      social: pick(T.OPENINGS, aIndex),
-      description:
-        `<p>${pick(T.OPENINGS, aIndex)}</p>` +
-        `<p><em>${pick(T.MIDDLES, aIndex + 1)}</em></p>` +
-        `<p>${pick(T.MIDDLES, aIndex + 4)}</p>` +
-        `<p><strong>Amen.</strong> ${pick(T.CLOSINGS, aIndex + 2)}</p>`,
+      name: prayer.title,
+      social: prayer.lead,
+      description: paragraphs([prayer.lead, ...prayer.rest]) + "<p><strong>Amen.</strong></p>",
       section: TAG.PRAY_ALONG,
       tags,
       buckets: ["Prayers"],
@@ -276,7 +303,7 @@ class CatalogWriter {
 
   /** The guided series, each with its sessions; answers each series with its sessions' ids. */
   series(): { id: number; children: number[] }[] {
-    return T.SERIES.map((series, position) => {
+    return SERIES.map((series, position) => {
       const id = this.add({
         name: series.name,
         social: series.about,
@@ -288,12 +315,11 @@ class CatalogWriter {
       });
       const children = series.sessions.map((session, index) =>
         this.add({
-          name: `${index + 1}. ${session}`,
-          social: pick(T.MIDDLES, index + position),
+          name: `${index + 1}. ${session.name}`,
+          social: session.lead,
           description:
             `<p><strong>${series.name}</strong>, session ${index + 1}</p>` +
-            `<p>${pick(T.OPENINGS, index)} ${pick(T.MIDDLES, index + position)}</p>` +
-            `<p>${pick(T.CLOSINGS, index + position)}</p>`,
+            paragraphs([session.lead, session.rest]),
           parent: id,
           position: index,
           tags: [],
@@ -349,6 +375,7 @@ class CatalogWriter {
     aPrayers: number[],
     aReadings: number[],
     aSeries: { id: number; children: number[] }[],
+    aNow: number,
   ): void {
     const complete = this.mDb.prepare(
       `INSERT INTO completions (user_id, content_id, action_id, completed_at)
@@ -369,17 +396,18 @@ class CatalogWriter {
       "INSERT INTO journal (user_id, content_id, description, written_at) VALUES (?, ?, ?, ?)",
     );
     const newest = (aIds: number[]) => aIds[aIds.length - 1];
+    // Written as if by someone who started using the app this week.
     journal.run(
       aUserId,
       newest(aPrayers),
       "Prayed this on the bus.\nFelt calmer after.",
-      utcDateTime(this.mClock),
+      utcDateTime(aNow - 10 * MINUTE),
     );
     journal.run(
       aUserId,
       newest(aReadings),
       "Read it twice, as suggested.",
-      utcDateTime(this.mClock - 86400000),
+      utcDateTime(aNow - 3 * DAY),
     );
   }
 }

@@ -24,15 +24,11 @@ const ABBREVIATED = ["", "k", "m", "b", "t"];
 
 /**
  * Two significant digits with a size letter, or one where two would show more than two digits:
- * 9999 is "10k", 100000 "100k", 999999 "1m". Below 1000 the number itself.
+ * 9999 is "10k", 100000 "100k", 999999 "1m". Below 1000, negative numbers included, the number
+ * itself.
  */
 export function abbreviateNumber(aNumber: number): number | string {
-  if (!Number.isFinite(aNumber)) return aNumber;
-  if (aNumber < 0) {
-    const positive = abbreviateNumber(-aNumber);
-    return typeof positive === "number" ? -positive : `-${positive}`;
-  }
-  if (aNumber < 1000) return aNumber;
+  if (!Number.isFinite(aNumber) || aNumber < 1000) return aNumber;
   let power = Math.min(powerOf1000(aNumber, 4), 4);
   for (;;) {
     const scaled = aNumber / 1000 ** power;

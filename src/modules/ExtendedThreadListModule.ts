@@ -12,13 +12,13 @@ import {
 } from "../lib/qf/zo/HtmlGenerator";
 import { SpanButton } from "../lib/qf/zo/ui/SpanButton";
 import type { TouchButton } from "../lib/qf/zo/ui/TouchButton";
-import { ThreadsListModule } from "./ThreadsListModule";
+import { ThreadsListModule, countLike, likeCount } from "./ThreadsListModule";
 
 /** The like control's label: the count and a heart, filled while liked. */
 function likeLabel(aThread: Thread, aLiked: boolean): string {
   const heart = aLiked ? Resources.svg.ICON_HEART_FILLED : Resources.svg.ICON_HEART;
   return (
-    HTMLGenerator_getSpan({ style: "comment_likes_text", interior: `${aThread.NumLikes ?? 0} ` }) +
+    HTMLGenerator_getSpan({ style: "comment_likes_text", interior: `${likeCount(aThread)} ` }) +
     " " +
     HTMLGenerator_getSpan({ style: "comment_likes_image colored_fill", interior: heart })
   );
@@ -153,7 +153,7 @@ export class ExtendedThreadListModule extends ThreadsListModule {
 
   override setLikeButtonStatus(aLiked: boolean, aButton: TouchButton): void {
     const thread = aButton.getData() as Thread;
-    thread.NumLikes = (thread.NumLikes ?? 0) + (aLiked ? 1 : -1);
+    countLike(thread, aLiked);
     aButton.text(likeLabel(thread, aLiked));
   }
 }

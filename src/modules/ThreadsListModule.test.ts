@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { ExtendedThreadListModule } from "./ExtendedThreadListModule";
 import { ThreadsListModule } from "./ThreadsListModule";
-import { ME, partOf, tap, thread, threads, useListHarness } from "./testing";
+import { Thread } from "../lib/qf/model/Thread";
+import { ME, partOf, tap, thread, threadRecord, threads, useListHarness } from "./testing";
 
 const h = useListHarness();
 
@@ -11,6 +12,15 @@ const shown = (aElement: HTMLElement | null) => !!aElement && aElement.style.dis
 const topIds = () => [...list().children].map((c) => Number(c.id));
 const replyIds = (aId: number) =>
   [...partOf(comment(aId), "comment_children_container")!.children].map((c) => Number(c.id));
+/** How the comment's own parts look, its replies left out: "dimmed", "plain" or "mixed". */
+const look = (aElement: HTMLElement) => {
+  const own = [...(aElement.children as HTMLCollectionOf<HTMLElement>)].filter(
+    (c) => c.id !== "comment_children_container",
+  );
+  const looks = new Set(own.map((c) => `${c.style.opacity}|${c.style.pointerEvents}`));
+  if (looks.size > 1) return "mixed";
+  return looks.has("0.5|none") ? "dimmed" : looks.has("|") ? "plain" : "other";
+};
 
 describe("loading and paging", () => {
   it("asks for the item's threads and offers more after a page of 49, not 48", () => {
@@ -187,10 +197,10 @@ describe("replies", () => {
     const reply = openReply(11, "Me too");
     tap(partOf(reply, "commit_reply"));
     expect(h.last("AddThread").args).toEqual([41, 2, 1, 0, "Me too", undefined]);
-    expect(reply.style.pointerEvents).toBe("none");
+    expect(look(reply)).toBe("dimmed");
 
     h.last("AddThread").ok(thread({ id: 12, parent: 1, author: ME }));
-    expect(reply.style.pointerEvents).toBe("");
+    expect(look(reply)).toBe("plain");
     expect(shown(partOf(reply, "comment_container_reply"))).toBe(false);
     expect(shown(partOf(reply, "reply_comment"))).toBe(false);
     expect(replyIds(1)).toEqual([11, 12]);
@@ -203,14 +213,14 @@ describe("replies", () => {
     expect(h.callsOf("AddThread")).toHaveLength(0);
     tap(partOf(openReply(1, "Words"), "commit_reply"));
     h.last("AddThread").fail("No");
-    expect(comment(1).style.opacity).toBe("");
+    expect(look(comment(1))).toBe("plain");
     expect(partOf(comment(1), "comment_container_reply")!.querySelector("textarea")!.value).toBe(
       "Words",
     );
   });
 
-  it("loads previous replies page by page, and the last reply keeps the reply control", () => {
-    h.open(new ThreadsListModule(), {}, [
+  it("loads previous replies page by page, held and shown in the order received", () => {
+    const module = h.open(new ThreadsListModule(), {}, [
       thread({ id: 1, children: [{ id: 15 }, { id: 14 }], numChildren: 5 }),
     ]);
     const control = () => partOf(comment(1), "load_more_replies")!;
@@ -222,13 +232,16 @@ describe("replies", () => {
     tap(control());
     expect(h.last("ListThreadsByParent").args).toEqual([1, 0, 0]);
     h.last("ListThreadsByParent").ok([15, 14, 13].map((id) => thread({ id, parent: 1 })));
+    const held = () => module.mThreads[0]!.Children.map((c) => c.Id);
+    expect(held()).toEqual([15, 14, 13]);
     expect(replyIds(1)).toEqual([13, 14, 15]);
     expect(control().textContent).toBe("2 previous replies");
-    expect(partOf(comment(15), "reply_comment")).not.toBeNull();
+    expect([13, 14, 15].some((id) => partOf(comment(id), "reply_comment"))).toBe(false);
 
     tap(control());
     expect(h.last("ListThreadsByParent").args).toEqual([1, 0, 1]);
     h.last("ListThreadsByParent").ok([12, 11].map((id) => thread({ id, parent: 1 })));
+    expect(held()).toEqual([11, 12, 15, 14, 13]);
     expect(replyIds(1)).toEqual([11, 12, 13, 14, 15]);
     expect([11, 12, 13, 14].some((id) => partOf(comment(id), "reply_comment"))).toBe(false);
   });
@@ -246,12 +259,12 @@ describe("editing and deleting", () => {
     tap(partOf(element, "commit_edit"));
     expect(h.last("UpdateThread").args).toEqual([1, "new <b>text</b>"]);
     expect(shown(partOf(element, "comment_container"))).toBe(true);
-    expect(element.style.opacity).toBe("0.5");
+    expect(look(element)).toBe("dimmed");
 
     h.last("UpdateThread").ok("Success", thread({ id: 1 }));
     const paragraph = partOf(element, "comment_paragraph")!;
     expect([paragraph.textContent, paragraph.children.length]).toEqual(["new <b>text</b>", 0]);
-    expect(element.style.opacity).toBe("");
+    expect(look(element)).toBe("plain");
   });
 
   it("keeps the old text after a refused edit", () => {
@@ -261,7 +274,7 @@ describe("editing and deleting", () => {
     tap(partOf(comment(1), "commit_edit"));
     h.last("UpdateThread").fail("Only its author may change this comment.");
     expect(partOf(comment(1), "comment_paragraph")!.textContent).toBe("old 2 hours ago");
-    expect(comment(1).style.opacity).toBe("");
+    expect(look(comment(1))).toBe("plain");
   });
 
   it("deletes only after a yes, and keeps a comment whose delete is refused", () => {
@@ -277,7 +290,7 @@ describe("editing and deleting", () => {
     confirmAnswer(1);
     h.last("DeleteThread").fail("Only its author may change this comment.");
     expect(replyIds(1)).toEqual([11]);
-    expect(comment(11).style.pointerEvents).toBe("");
+    expect(look(comment(11))).toBe("plain");
 
     tap(partOf(comment(11), "delete_comment"));
     confirmAnswer(1);
@@ -287,6 +300,23 @@ describe("editing and deleting", () => {
     expect(topIds()).toEqual([1]);
     expect([module.mThreads[0]!.Children, module.mThreads[0]!.NumChildren]).toEqual([[], 0]);
   });
+});
+
+it.each<[string, string, () => void]>([
+  ["an edit", "edit_comment", () => tap(partOf(comment(1), "commit_edit"))],
+  ["a delete", "delete_comment", () => h.device.dialogs.answer(1)],
+])("%s pending dims the comment's own parts, not its replies", (_what, aControl, aCommit) => {
+  h.open(new ThreadsListModule(), {}, [
+    thread({ id: 1, author: ME, children: [{ id: 11, author: ME }] }),
+  ]);
+  const element = comment(1);
+  tap(partOf(element, aControl));
+  aCommit();
+  expect(look(element)).toBe("dimmed");
+  const children = partOf(element, "comment_children_container")!;
+  expect([element.style.opacity, element.style.pointerEvents]).toEqual(["", ""]);
+  expect([children.style.opacity, children.style.pointerEvents]).toEqual(["", ""]);
+  expect(look(comment(11))).toBe("plain");
 });
 
 describe("likes", () => {
@@ -312,6 +342,21 @@ describe("likes", () => {
       "4",
       false,
     ]);
+  });
+
+  it.each([
+    ["the list", new ThreadsListModule()],
+    ["the extended list", new ExtendedThreadListModule()],
+  ])("%s reads a missing count as 0, and counts a like from there", (_what, aModule) => {
+    const record = threadRecord({ id: 1 });
+    delete record.thread_likes;
+    const unread = new Thread();
+    unread.initialize(record);
+    h.open(aModule, {}, [unread]);
+    const count = () => likeButton(1).textContent!.trim().split(" ")[0];
+    expect(count()).toBe("0");
+    press(1);
+    expect(count()).toBe("1");
   });
 
   it("draws a filled heart while liked in the extended list", () => {

@@ -54,6 +54,16 @@ export function previousReplies(aMissing: number): string {
   return `${aMissing} previous repl${aMissing < 2 ? "y" : "ies"}`;
 }
 
+/** A thread's likes as shown: a missing or unreadable count reads 0. */
+export function likeCount(aThread: Thread): number {
+  return isNumber(aThread.NumLikes) ? aThread.NumLikes : 0;
+}
+
+/** Counts the user's like or unlike into the thread, before the server answers. */
+export function countLike(aThread: Thread, aLiked: boolean): void {
+  aThread.NumLikes = likeCount(aThread) + (aLiked ? 1 : -1);
+}
+
 /** The first characters of a text, whole characters only. */
 function cut(aText: string, aLength: number): string {
   return Array.from(aText).slice(0, aLength).join("");
@@ -375,7 +385,7 @@ export class ThreadsListModule extends UIObject<ThreadsListModuleParams> {
     const button = new ImageButton();
     button.initialize({
       id: `like_${aThread.Id}`,
-      text: aThread.NumLikes ?? 0,
+      text: likeCount(aThread),
       textStyle: "like_button_text",
       buttonStyle: "like_button",
       src: this.likeIcon(liked),
@@ -547,12 +557,12 @@ export class ThreadsListModule extends UIObject<ThreadsListModuleParams> {
       (aReplies) => {
         this.mRepliesLoading.delete(aThread);
         if (this.mEnded) return;
-        const page = aThread.ChildrenPageLoaded;
-        if (page === 0) {
-          aThread.Children = [];
+        if (aThread.ChildrenPageLoaded === 0) {
+          aThread.Children = [...aReplies];
           this.part(element, "comment_children_container")?.replaceChildren();
+        } else {
+          for (const reply of aReplies) aThread.Children.unshift(reply);
         }
-        for (const reply of aReplies) aThread.Children.unshift(reply);
         aThread.ChildrenPageLoaded += 1;
         const missing = (aThread.NumChildren ?? 0) - aThread.Children.length;
         if (missing <= 0) {
@@ -562,11 +572,7 @@ export class ThreadsListModule extends UIObject<ThreadsListModuleParams> {
         } else {
           control.textContent = previousReplies(missing);
         }
-        // The newest reply ends up last; after a reload from the first page it is the one
-        // that offers "reply".
-        aReplies.forEach((reply, index) =>
-          this.addComment(reply, true, true, page === 0 && index === 0, element),
-        );
+        for (const reply of aReplies) this.addComment(reply, true, true, false, element);
       },
       () => {
         this.mRepliesLoading.delete(aThread);
@@ -754,7 +760,7 @@ export class ThreadsListModule extends UIObject<ThreadsListModuleParams> {
 
   setLikeButtonStatus(aLiked: boolean, aButton: TouchButton): void {
     const thread = aButton.getData() as Thread;
-    thread.NumLikes = (thread.NumLikes ?? 0) + (aLiked ? 1 : -1);
+    countLike(thread, aLiked);
     if (aButton instanceof ImageButton) aButton.changeUpSrc(this.likeIcon(aLiked));
     aButton.text(thread.NumLikes);
     aButton.mDiv?.classList.toggle("liked", aLiked);
@@ -877,10 +883,16 @@ export class ThreadsListModule extends UIObject<ThreadsListModuleParams> {
     show(this.part(aElement, "comment_container_buttons"), true);
   }
 
-  /** A comment waiting for the server: half seen, and no taps on it or its controls. */
+  /**
+   * A comment waiting for the server: its own parts half seen and taking no taps. Its replies,
+   * inside it, keep their look and their taps.
+   */
   private dim(aElement: HTMLElement, aDimmed: boolean): void {
     aElement.classList.toggle("dimmed", aDimmed);
-    aElement.style.opacity = aDimmed ? "0.5" : "";
-    aElement.style.pointerEvents = aDimmed ? "none" : "";
+    for (const part of aElement.children as HTMLCollectionOf<HTMLElement>) {
+      if (part.id === "comment_children_container") continue;
+      part.style.opacity = aDimmed ? "0.5" : "";
+      part.style.pointerEvents = aDimmed ? "none" : "";
+    }
   }
 }

@@ -161,6 +161,11 @@ export abstract class PagedListPanel<P = unknown> extends BasePanel<P> {
     });
   }
 
+  /** A taller window may show the list's end: the pager looks again. */
+  override onResize(_aWidth?: number, _aHeight?: number): void {
+    this.mLoadMore?.measure();
+  }
+
   /** The pager asked, and waited: the next page, unless a load is already under way. */
   onLoadMore(): void {
     // That load's answer reports to the pager, which then may ask again.

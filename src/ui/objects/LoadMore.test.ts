@@ -56,9 +56,12 @@ describe("LoadMore", () => {
     expect(container.lastElementChild?.className).toBe("loading_more");
     expect(container.querySelector("img")?.getAttribute("src")).toBe("spin.svg");
 
+    // The page's rows made the content longer.
+    Object.defineProperty(div, "scrollHeight", { value: 2000, configurable: true });
     loadMore.loadComplete(true);
     expect(container.querySelector(".loading_more")).toBeNull();
-    scrollTo(div, 800);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    scrollTo(div, 1500);
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
@@ -72,6 +75,29 @@ describe("LoadMore", () => {
     loadMore.reset();
     scrollTo(div, 760);
     expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  // A first page that leaves the end in sight: nothing scrolls, so the pager looks itself.
+  it.each([
+    { content: 500, visible: 400, more: true, calls: 1 },
+    { content: 900, visible: 400, more: true, calls: 0 },
+    { content: 500, visible: 400, more: false, calls: 0 },
+    { content: 0, visible: 0, more: true, calls: 0 },
+  ])(
+    "a page of $content px in $visible px, more to come: $more, asks $calls times",
+    ({ content, visible, more, calls }) => {
+      div = scroller(content, visible);
+      pager({ waitForFirstPage: true }).loadComplete(more);
+      expect(onLoadMore).toHaveBeenCalledTimes(calls);
+    },
+  );
+
+  it("measures again when told, as a taller window shows the end", () => {
+    const loadMore = pager({ waitForFirstPage: true });
+    loadMore.loadComplete(true);
+    Object.defineProperty(div, "clientHeight", { value: 900, configurable: true });
+    loadMore.measure();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
   it("measures against the parent's height by default", () => {
@@ -88,6 +114,7 @@ describe("LoadMore", () => {
     const loadMore = pager({ waitForFirstPage: true });
     scrollTo(div, 900);
     expect(onLoadMore).not.toHaveBeenCalled();
+    Object.defineProperty(div, "scrollHeight", { value: 2000, configurable: true });
     loadMore.loadComplete(true);
     loadMore.destroy();
     scrollTo(div, 900);

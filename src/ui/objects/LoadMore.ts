@@ -56,10 +56,22 @@ export class LoadMore {
     this.mDiv.addEventListener("touchmove", this.mOnMove, { passive: true });
   }
 
-  /** The owner's page has answered; `aMore` tells whether further pages can load. */
+  /**
+   * The owner's page has answered; `aMore` tells whether further pages can load. A page that
+   * leaves the end in sight asks for the next at once: nothing would scroll to ask for it.
+   */
   loadComplete(aMore: boolean): void {
     this.mLoadingRow.remove();
     this.mLoading = !aMore;
+    this.measure();
+  }
+
+  /**
+   * The distance test outside a scroll: after a page and when the window changes size. An area
+   * with no height (hidden, or off the page) has no end in sight and asks nothing.
+   */
+  measure(): void {
+    if (this.mParent.clientHeight > 0) this.checkDistance();
   }
 
   reset(): void {

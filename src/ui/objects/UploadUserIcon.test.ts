@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { FakeDevice } from "../../device";
 import { E_PictureSource } from "../../device/camera/definitions";
+import { SETTINGS } from "../../lib/qf/settings";
 import { useConfig } from "../../lib/qf/testing/configScope";
 import { tap, useFormTestBed } from "../base/testing/formApp";
 import { fileNameOf, uploadAddress, UploadUserIcon } from "./UploadUserIcon";
@@ -142,6 +143,46 @@ describe("the photo control", () => {
     ]);
     expect(bed.alert.mock.calls[0][0]).toContain(aAlert);
   });
+});
+
+describe("an upload that never ends", () => {
+  it("fails after a request's time, back to what showed, and a late answer counts no more", () => {
+    const icon = control("uploads/a.jpg");
+    takeAndUpload(icon);
+    vi.advanceTimersByTime(SETTINGS.REQUEST_TIMEOUT_MS - 1);
+    expect(icon.isUploading()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect([shown(icon), icon.isUploading()]).toEqual([["picture"], false]);
+    expect(bed.alert.mock.calls[0][0]).toBe("An error has occurred: Code = 3");
+    bed.device.fileUpload.answer('{"large_image":"uploads/late.jpg","small_image":""}');
+    expect(icon.getLargeImage()).toBe("uploads/a.jpg");
+  });
+
+  it("gives each upload its own time, and an answer in time ends it", () => {
+    const icon = control();
+    const most = (SETTINGS.REQUEST_TIMEOUT_MS * 3) / 4;
+    takeAndUpload(icon);
+    vi.advanceTimersByTime(most);
+    takeAndUpload(icon);
+    vi.advanceTimersByTime(most);
+    expect(icon.isUploading()).toBe(true);
+    bed.device.fileUpload.answer('{"large_image":"uploads/a.jpg","small_image":""}');
+    bed.device.fileUpload.answer('{"large_image":"uploads/b.jpg","small_image":""}');
+    vi.advanceTimersByTime(SETTINGS.REQUEST_TIMEOUT_MS);
+    expect([icon.getLargeImage(), bed.alert.mock.calls]).toEqual(["uploads/b.jpg", []]);
+  });
+});
+
+it("releases a picked picture's address once another replaces it, and the last when done", () => {
+  const revoke = vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});
+  const icon = control();
+  takeAndUpload(icon, "blob:http://127.0.0.1/first");
+  takeAndUpload(icon, "blob:http://127.0.0.1/second");
+  expect(revoke.mock.calls).toEqual([["blob:http://127.0.0.1/first"]]);
+  icon.destroy();
+  expect(revoke.mock.calls.at(-1)).toEqual(["blob:http://127.0.0.1/second"]);
+  expect(icon.isUploading()).toBe(false);
+  revoke.mockRestore();
 });
 
 describe("the upload's names", () => {

@@ -3,8 +3,13 @@ import { getImageSrc } from "../../app/imageSources";
 import { Resources } from "../../app/Resources";
 import { mDevice } from "../../device";
 import { E_PictureSource, type PictureOptions } from "../../device/camera/definitions";
-import type { UploadFailure, UploadResult } from "../../device/fileUpload/definitions";
+import {
+  E_UploadError,
+  type UploadFailure,
+  type UploadResult,
+} from "../../device/fileUpload/definitions";
 import { configText } from "../../lib/qf/config";
+import { SETTINGS } from "../../lib/qf/settings";
 import { isRecord } from "../../lib/qf/textRules";
 import { Environment } from "../../lib/qf/zo/Environment";
 import { HTMLGenerator_createTree, parseMarkup } from "../../lib/qf/zo/HtmlGenerator";
@@ -55,6 +60,9 @@ export class UploadUserIcon {
   /** Counts uploads, so that only the answer of the latest one counts. */
   private mUploads = 0;
   private mUploading = false;
+  private mUploadTimeout?: ReturnType<typeof setTimeout>;
+  /** The address of the picture picked last, released once another replaces it. */
+  private mPicked?: string;
 
   initialize(aParams: UploadUserIconParams): void {
     this.mConstructorParams = aParams;
@@ -150,9 +158,21 @@ export class UploadUserIcon {
     aOnAnswer: (aBody: string) => void,
   ): void {
     const upload = ++this.mUploads;
-    const latest = () => upload === this.mUploads;
+    /** Whether this is the latest upload; its answer then ends its time-out. */
+    const answered = () => {
+      if (upload !== this.mUploads) return false;
+      clearTimeout(this.mUploadTimeout);
+      return true;
+    };
     this.mUploading = true;
     this.show("spinner");
+    // A server that takes the file and never answers fails it after a request's time: its late
+    // answer counts no more.
+    clearTimeout(this.mUploadTimeout);
+    this.mUploadTimeout = setTimeout(() => {
+      this.mUploads += 1;
+      this.failed(`An error has occurred: Code = ${E_UploadError.CONNECTION}`);
+    }, SETTINGS.REQUEST_TIMEOUT_MS);
     const user = getApp().CurrentUser;
     mDevice.fileUpload.upload(
       aFileAddress,
@@ -164,10 +184,10 @@ export class UploadUserIcon {
         params: { user_id: user?.Id ?? "", token: user?.Token ?? "", large_size: 1600 },
       },
       (aResult: UploadResult) => {
-        if (latest()) aOnAnswer(aResult.response);
+        if (answered()) aOnAnswer(aResult.response);
       },
       (aFailure: UploadFailure) => {
-        if (latest()) this.failed(`An error has occurred: Code = ${aFailure.code}`);
+        if (answered()) this.failed(`An error has occurred: Code = ${aFailure.code}`);
       },
     );
   }
@@ -200,16 +220,32 @@ export class UploadUserIcon {
     return this.mUploading;
   }
 
+  /** The form closes: an upload still out counts no more, and the picked picture is released. */
+  destroy(): void {
+    this.mUploads += 1;
+    this.mUploading = false;
+    clearTimeout(this.mUploadTimeout);
+    this.pick(undefined);
+  }
+
   private getPicture(aOptions: PictureOptions): void {
     mDevice.camera.getPicture(
       aOptions,
-      (aFileAddress) =>
+      (aFileAddress) => {
+        this.pick(aFileAddress);
         this.uploadFile(uploadAddress(), aFileAddress, "photo", "image/jpeg", (aBody) =>
           this.onUploadSuccess(parseAnswer(aBody)),
-        ),
+        );
+      },
       // Backing out or a camera fault: nothing changes.
       () => {},
     );
+  }
+
+  /** Keeps the picked picture's address; the one before, made in this page, is released. */
+  private pick(aFileAddress: string | undefined): void {
+    if (this.mPicked?.startsWith("blob:")) URL.revokeObjectURL(this.mPicked);
+    this.mPicked = aFileAddress;
   }
 
   /** Back to what showed before the upload, with the reason. */

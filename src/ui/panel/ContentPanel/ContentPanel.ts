@@ -141,6 +141,8 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
       this.find("audio_container")?.append(document.createElement("br"));
       this.setupBGAudio();
     }
+    // Off the page every height is 0: this leaves the centring as built.
+    this.determineCenterXY();
   }
 
   /**

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppConstants as C } from "../../../app/AppConstants";
 import { Resources } from "../../../app/Resources";
 import { ModelLinks, type ModelApp } from "../../../lib/qf/model/ModelLinks";
-import { item, usePopupHarness } from "./testing";
+import { ContentPanel } from "./ContentPanel";
+import { item, popupParams, usePopupHarness } from "./testing";
 
 // The popup's operations that nothing in the app calls, driven on elements a test adds.
 const h = usePopupHarness();
@@ -88,5 +89,15 @@ describe("the popup's older operations", () => {
     vi.spyOn(block, "offsetHeight", "get").mockReturnValue(aHeight);
     panel.determineCenterXY();
     expect(block.classList.contains("center_xy")).toBe(aCentred);
+  });
+
+  it("initialize runs determineCenterXY once, which changes nothing off the page", () => {
+    const run = vi.spyOn(ContentPanel.prototype, "determineCenterXY");
+    const panel = new ContentPanel();
+    panel.initialize(popupParams(item()));
+    expect(run).toHaveBeenCalledTimes(1);
+    run.mockRestore();
+    expect(panel.find("content_container")!.classList.contains("center_xy")).toBe(true);
+    panel.onTransitionOut();
   });
 });

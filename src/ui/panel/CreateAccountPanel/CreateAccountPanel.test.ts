@@ -197,6 +197,17 @@ describe("creating an account", () => {
   });
 });
 
+it("closing releases the picked picture and drops its upload", () => {
+  const revoke = vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});
+  const { panel } = opened();
+  panel.mUploadUserIcon.choosePicture();
+  bed.device.camera.givePicture("blob:http://127.0.0.1/abc");
+  panel.onTransitionOut();
+  expect(revoke).toHaveBeenCalledWith("blob:http://127.0.0.1/abc");
+  expect(panel.mUploadUserIcon.isUploading()).toBe(false);
+  revoke.mockRestore();
+});
+
 describe("updating the profile", () => {
   beforeEach(() => bed.app.CurrentUser.Login(SIGNED_IN));
 

@@ -201,6 +201,7 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
     super.onTransitionOut();
     this.mClosing = true;
     this.endPreview();
+    this.mUploadUserIcon.destroy();
   }
 
   /** Phones get the column at the top with margins, scrolling; wider windows centre it. */

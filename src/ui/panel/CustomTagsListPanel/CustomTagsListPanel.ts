@@ -132,6 +132,7 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
       this.mList.offsetHeight >= this.mInterior.clientHeight - LONG_MARGIN;
     this.mList.classList.toggle("center_xy", !long);
     if (long) this.mDiv.classList.add("long_content");
+    super.onResize();
   }
 
   // ---- loading ----

@@ -77,6 +77,20 @@ describe("neighbours", () => {
     expect(bed.popups.at(-1)!.next).toBeUndefined();
   });
 
+  it.each([
+    [3, ["2", "3"]],
+    [2, ["2"]],
+  ])("after a reload to %i rows, Next opens what is there by id", (aCount, aOpened) => {
+    const panel = seriesItems();
+    panel.contentClicked(row(panel, "2"));
+    const { next } = bed.popups.at(-1)!;
+    panel.onRefresh();
+    vi.advanceTimersByTime(1000);
+    bed.last().answer({ content: records(aCount) });
+    next!();
+    expect(bed.popups.map((p) => p.id)).toEqual(aOpened);
+  });
+
   it("Previous and Next reopen the neighbouring items with their own neighbours", () => {
     const panel = seriesItems();
     panel.contentClicked(row(panel, "2"));
@@ -121,19 +135,17 @@ describe("completion", () => {
     expect(writes).toEqual([140, 280]);
   });
 
-  it("does nothing once the list was reloaded after the item opened", () => {
+  it("marks nothing once the list was reloaded after the item opened", () => {
     const panel = seriesItems();
     panel.contentClicked(row(panel, "2"));
-    const { onComplete, next } = bed.popups.at(-1)!;
+    const { onComplete } = bed.popups.at(-1)!;
     panel.onRefresh();
     vi.advanceTimersByTime(1000);
     bed.last().answer({ content: records(3, 1, completedFlag(false)) });
     const calls = bed.engine.calls.length;
     onComplete!();
-    next!();
     expect(row(panel, "2").classList.contains("completed")).toBe(false);
     expect(bed.engine.calls).toHaveLength(calls);
-    expect(bed.popups).toHaveLength(1);
   });
 });
 

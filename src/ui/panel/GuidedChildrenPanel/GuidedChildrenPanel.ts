@@ -67,7 +67,8 @@ export class GuidedChildrenPanel extends ListScreenPanel<GuidedChildrenPanelPara
 
   /**
    * Opens the row's item with the rows just before and after it as Previous and Next; the
-   * pager's spinner, having no id, is no neighbour. Each way finds its row again when it runs.
+   * pager's spinner, having no id, is no neighbour. Each way looks its row up by id when it
+   * runs, so a list reloaded meanwhile still leads on; a row no longer there opens nothing.
    */
   contentClicked(aRow: HTMLElement): void {
     const listNumber = this.mListNumber;
@@ -76,7 +77,7 @@ export class GuidedChildrenPanel extends ListScreenPanel<GuidedChildrenPanelPara
       const neighbour = aNeighbour?.id;
       if (!neighbour) return undefined;
       return () => {
-        const row = this.rowById(neighbour, listNumber);
+        const row = this.rowById(neighbour);
         if (row) this.contentClicked(row);
       };
     };

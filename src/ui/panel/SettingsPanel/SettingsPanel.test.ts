@@ -112,6 +112,9 @@ describe("the settings as they open", () => {
     ["", 100],
     ["3", 100],
     ["-1", 0],
+    ["0.5x", 50],
+    [" .25", 25],
+    [0.8, 80],
   ])("read a stored volume of %j as %i", (aStored, aSlider) => {
     expect(sliderVolume(aStored)).toBe(aSlider);
   });

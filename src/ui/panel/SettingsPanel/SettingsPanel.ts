@@ -12,7 +12,7 @@ import {
   TRANSPORT_FAILURE_MESSAGE,
   type ApiResponse,
 } from "../../../lib/qf/Quillfield_Api";
-import { isRecord } from "../../../lib/qf/textRules";
+import { isRecord, readDecimal } from "../../../lib/qf/textRules";
 import { Environment } from "../../../lib/qf/zo/Environment";
 import { HTMLGenerator_createTree, parseMarkup } from "../../../lib/qf/zo/HtmlGenerator";
 import { backgroundPicture } from "../../base/backgroundPicture";
@@ -35,10 +35,12 @@ function dimensionText(aValue: unknown): string | undefined {
   return typeof aValue === "string" || typeof aValue === "number" ? String(aValue) : undefined;
 }
 
-/** The stored volume from 0 to 1 as the slider's 0 to 100; none or no number reads as 100. */
+/**
+ * The stored volume from 0 to 1 as the slider's 0 to 100, read from its leading number as every
+ * server number is; none, or a value with no number, reads as 100.
+ */
 export function sliderVolume(aValue: unknown): number {
-  const text = dimensionText(aValue)?.trim();
-  const volume = text ? Number(text) : NaN;
+  const volume = readDecimal(aValue);
   if (!Number.isFinite(volume)) return 100;
   return Math.round(Math.min(1, Math.max(0, volume)) * 100);
 }

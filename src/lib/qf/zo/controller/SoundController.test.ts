@@ -169,6 +169,19 @@ describe("SoundController on web audio", () => {
     expect(early.bufferSource).toBe(context.sources[1]);
   });
 
+  it.each([
+    ["an address", "sounds/chime.wav"],
+    ["a record", { src: "chime.wav" }],
+    ["nothing", undefined],
+  ])("given %s in place of bytes, logs and adds nothing", (_what, aSound) => {
+    const controller = webAudio();
+    const log = vi.spyOn(Environment, "LOG").mockImplementation(() => {});
+    expect(() => controller.addSound("chime", aSound)).not.toThrow();
+    expect(controller.mSoundsDictionary.has("chime")).toBe(false);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("chime"));
+    log.mockRestore();
+  });
+
   it("skips every play of a sound that does not decode", async () => {
     const controller = webAudio();
     FakeContext.decodeFails = true;

@@ -186,9 +186,13 @@ export class SoundController {
 
     const backend: SoundBackend = {
       addSound: (aId, aSound, _aChannels, aLooping = false) => {
+        if (!(aSound instanceof ArrayBuffer)) {
+          Environment.LOG(`Sound ${aId} is not the bytes of a sound: not added`);
+          return;
+        }
         const entry: BufferSoundEntry = {
           id: aId,
-          audio: aSound as ArrayBuffer,
+          audio: aSound,
           looping: aLooping,
           pending: [],
         };
