@@ -18,6 +18,26 @@ describe("HTMLGenerator_createTree", () => {
     );
   });
 
+  it("writes a role and a name for assistive technology only where they are given", () => {
+    const root = parseMarkup(
+      HTMLGenerator_createTree({
+        role: "navigation",
+        label: "Sections",
+        children: [{ htmlType: "Span", role: "alert", interior: "x" }, { htmlType: "Span" }],
+      }),
+    );
+    expect([root.getAttribute("role"), root.getAttribute("aria-label")]).toEqual([
+      "navigation",
+      "Sections",
+    ]);
+    const [alert, plain] = root.querySelectorAll("span");
+    expect([alert.getAttribute("role"), alert.hasAttribute("aria-label")]).toEqual([
+      "alert",
+      false,
+    ]);
+    expect(plain.hasAttribute("role")).toBe(false);
+  });
+
   it("puts a container's children before its interior, a list item's after", () => {
     const tree: HtmlTreeNode = {
       id: "root",

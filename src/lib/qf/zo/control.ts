@@ -66,3 +66,8 @@ export function makeControl(
   );
   aElement.addEventListener("blur", () => (spacePressed = false), listen);
 }
+
+/** Makes an element bound to the system click a control: a key press clicks it. */
+export function clickControl(aElement: HTMLElement, aOptions: ControlOptions = {}): void {
+  makeControl(aElement, () => aElement.click(), aOptions);
+}

@@ -71,6 +71,14 @@ export class HelpPanel extends UIObject<HelpPanelParams> {
     this.updateNextButton();
   }
 
+  override dialogLabel(): string {
+    return "Help";
+  }
+
+  override dismiss(): void {
+    this.close();
+  }
+
   override onTransitionOutComplete(): void {
     this.mCarousel?.destroy();
   }

@@ -41,19 +41,22 @@ describe("CSSButton", () => {
   it.each([
     ["WEB", false],
     ["IOS", true],
-  ] as const)("on %s Enter is one click of a focusable button, none while locked", (target, mobile) => {
-    Environment.TARGET = target;
-    Environment.IS_MOBILEDEVICE = mobile;
-    const b = button({ click });
-    const root = b.getDiv()!;
-    expect([root.getAttribute("role"), root.tabIndex]).toEqual(["button", 0]);
-    pressKey(root, "Enter");
-    expect(click).toHaveBeenCalledOnce();
-    expect(classes(b.mSpanObject)).toEqual(["textUp"]);
-    b.locked(true);
-    pressKey(root, " ");
-    expect(click).toHaveBeenCalledOnce();
-  });
+  ] as const)(
+    "on %s Enter is one click of a focusable button, none while locked",
+    (target, mobile) => {
+      Environment.TARGET = target;
+      Environment.IS_MOBILEDEVICE = mobile;
+      const b = button({ click });
+      const root = b.getDiv()!;
+      expect([root.getAttribute("role"), root.tabIndex]).toEqual(["button", 0]);
+      pressKey(root, "Enter");
+      expect(click).toHaveBeenCalledOnce();
+      expect(classes(b.mSpanObject)).toEqual(["textUp"]);
+      b.locked(true);
+      pressKey(root, " ");
+      expect(click).toHaveBeenCalledOnce();
+    },
+  );
 
   it("moves through the press classes and clicks on release with (button, scope, event)", () => {
     const scope = {};
