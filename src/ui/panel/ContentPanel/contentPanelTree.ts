@@ -2,12 +2,13 @@ import { Resources, type ResourceKey } from "../../../app/Resources";
 import { contentMarkup } from "../../../lib/contentMarkup";
 import { type HtmlTreeNode } from "../../../lib/qf/zo/HtmlGenerator";
 
-function picture(aKey: ResourceKey, aStyle = ""): HtmlTreeNode {
+/** A picture; the name is given where the picture is a control's only content. */
+function picture(aKey: ResourceKey, aName = ""): HtmlTreeNode {
   return {
     htmlType: "Image",
     id: `${aKey.toLowerCase()}_img`,
-    style: aStyle,
     src: Resources.resources[aKey].src,
+    alt: aName,
   };
 }
 
@@ -55,12 +56,12 @@ export function contentPanelTree(aName: string, aDescription: string): HtmlTreeN
       {
         id: "close_container",
         style: "iphone_padding_topinset",
-        children: [picture("CLOSEWHITE")],
+        children: [picture("CLOSEWHITE", "Close")],
       },
       {
         id: "settings_btn_container",
         style: "iphone_padding_topinset",
-        children: [picture("ICON_SETTING")],
+        children: [picture("ICON_SETTING", "Settings")],
       },
       {
         id: "controls",

@@ -10,6 +10,7 @@ import { User } from "../../../lib/qf/model/User";
 import { Tag } from "../../../lib/qf/model/Tag";
 import type { ApiResponse, RequestParams } from "../../../lib/qf/Quillfield_Api";
 import { isRecord, readText, type RawRecord } from "../../../lib/qf/textRules";
+import { clickControl } from "../../../lib/qf/zo/control";
 import {
   HTMLGENERATORTYPE_IMAGE,
   HTMLGENERATORTYPE_SPAN,
@@ -216,6 +217,7 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
     rows.forEach((row, index) => {
       const sort = sorts[index]!;
       this.mRowClicks.set(row, () => this.onTagClicked(sort, row));
+      clickControl(row, { role: "link" });
       tween.fromTo(
         row,
         0.46,
@@ -240,6 +242,7 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
     rows.forEach((row, index) => {
       const tag = tags[index]!;
       this.mRowClicks.set(row, () => this.onTagClicked(tag, row));
+      clickControl(row, { role: "link" });
       tween.fromTo(
         row,
         0.3,
@@ -299,6 +302,7 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
     rows.forEach((row, index) => {
       const content = items[index]!;
       this.mRowClicks.set(row, () => this.onContentClicked(content, row));
+      clickControl(row);
       const reported = this.mFavoriteReports.get(row.id);
       this.setFavorite(
         row,

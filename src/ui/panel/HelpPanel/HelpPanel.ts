@@ -93,6 +93,7 @@ export class HelpPanel extends UIObject<HelpPanelParams> {
             id: "help_img",
             style: "center_withmargins  ui_full_width",
             src: aSlide.img,
+            alt: aSlide.text ?? "",
           },
         ],
       }),
