@@ -32,6 +32,7 @@ export class TopNav extends NavBar<Record<string, never>> {
     const { ICON_HAMBURGER, ICON_BACK, ICON_BELL } = Resources.resources;
     this.buildRoot({
       id: "top_nav",
+      role: "banner",
       children: [
         { id: "underlayment" },
         picture("menu_container", ICON_HAMBURGER.src, "Menu"),

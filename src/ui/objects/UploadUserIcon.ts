@@ -63,7 +63,11 @@ export class UploadUserIcon {
         id: "choose_image_container",
         style: "center_withmargins",
         children: [
-          { id: "choose_image_picture", style: "choose_image_picture cover" },
+          {
+            id: "choose_image_picture",
+            style: "choose_image_picture cover",
+            label: "Profile photo",
+          },
           {
             htmlType: "Span",
             id: "choose_image_prompt",
@@ -81,7 +85,12 @@ export class UploadUserIcon {
             id: "choose_image_plus",
             style: "choose_image_plus",
             children: [
-              { htmlType: "Image", id: "plus_image", src: Resources.resources.ICON_PLUS_WHITE.src },
+              {
+                htmlType: "Image",
+                id: "plus_image",
+                src: Resources.resources.ICON_PLUS_WHITE.src,
+                alt: "Choose a photo",
+              },
             ],
           },
         ],

@@ -1,0 +1,146 @@
+import { createRequire } from "node:module";
+import type { Page } from "playwright-core";
+import { expect, test } from "vitest";
+import { postForm } from "./support/api";
+import { useApp } from "./support/fixture";
+
+// Every screen and popup at a phone's size, checked by axe-core with the page's own policy in
+// force: axe's script is served from the app's own address, as the policy asks of a script.
+
+const app = useApp();
+const AXE_SCRIPT = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+const AXE_ADDRESS = "/axe-core.min.js";
+
+/**
+ * Rules left out. The start page's fixed zoom stays, as the app's start asks (its rule,
+ * "meta-viewport", is the one violation allowed). The contrast fixes land apart from this
+ * change; the colour-contrast rule comes back with them.
+ */
+const RULES_OFF = ["meta-viewport", "color-contrast"];
+
+interface Violation {
+  id: string;
+  help: string;
+  nodes: { target: string[] }[];
+}
+
+type Record_ = Record<string, unknown>;
+
+/** What axe finds wrong on the page as it is now: each rule with the elements it names. */
+async function violations(aPage: Page): Promise<string[]> {
+  if (!(await aPage.evaluate(() => "axe" in window))) {
+    await aPage.addScriptTag({ url: AXE_ADDRESS });
+  }
+  const found = await aPage.evaluate(async (aRulesOff) => {
+    const axe = (window as unknown as { axe: { run: (...a: unknown[]) => Promise<unknown> } }).axe;
+    const rules = Object.fromEntries(aRulesOff.map((rule) => [rule, { enabled: false }]));
+    const result = (await axe.run(document, { rules })) as { violations: Violation[] };
+    return result.violations;
+  }, RULES_OFF);
+  return found.map(
+    (v) => `${v.id} (${v.help}): ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`,
+  );
+}
+
+/** Waits for the element and checks the page. */
+async function check(aPage: Page, aSelector: string): Promise<void> {
+  await aPage.locator(aSelector).first().waitFor();
+  expect(await violations(aPage), aSelector).toEqual([]);
+}
+
+async function itemWithAudio(): Promise<string> {
+  const api = (aEndpoint: string, aFields: Record<string, string>) =>
+    postForm(app.server(), aEndpoint, aFields);
+  const list = await api("custom_api/api_tagslist_get.php", { source: "Veza Rizer" });
+  for (const row of list.content as Record_[]) {
+    const answer = await api("quillfield_api_v2/api_content_get.php", {
+      content_id: String(row.content_id),
+    });
+    const meta = (answer.content as Record_).meta_data as Record_[] | undefined;
+    if (meta?.some((m) => String(m.metadata_key) === "2")) return String(row.content_id);
+  }
+  throw new Error("the default section has no item with its own recording");
+}
+
+const go = (aPage: Page, aHash: string) =>
+  aPage.evaluate((aAddress) => (location.hash = aAddress), aHash);
+
+test("every screen and popup at a phone's size passes axe", { timeout: 120_000 }, async () => {
+  const own = await itemWithAudio();
+  const page = await app.newPhonePage();
+  page.on("dialog", (aDialog) => void aDialog.accept());
+  await page.route(`**${AXE_ADDRESS}`, (aRoute) =>
+    aRoute.fulfill({ path: AXE_SCRIPT, contentType: "text/javascript" }),
+  );
+  await page.goto(app.server().url);
+
+  await check(page, "#messages #help_panel");
+  await page.keyboard.press("Escape");
+  await page.locator("#help_panel").waitFor({ state: "detached" });
+  await check(page, "#custom_tags_list_panel .content");
+
+  await page.locator("#top_nav #menu_container").tap();
+  await check(page, "#sidenav #side_nav");
+  await page.locator("#side_nav .nav_link", { hasText: "Log In" }).tap();
+  await check(page, "#messages #login_panel");
+  await page.locator("#login_panel #forgot_password").tap();
+  await check(page, "#messages #forgot_password_panel");
+  await page.locator("#forgot_password_panel #close_button").tap();
+  await page.locator("#forgot_password_panel").waitFor({ state: "detached" });
+  // The side menu is still open under it.
+  await page.locator("#side_nav .nav_link", { hasText: "Log In" }).tap();
+  await page.locator("#login_panel #create_account").tap();
+  await check(page, "#messages #create_account_panel");
+  await page.locator("#create_account_panel #close_button").tap();
+  await page.locator("#create_account_panel").waitFor({ state: "detached" });
+  await page.locator("#darkness").tap({ position: { x: 350, y: 400 } });
+  await page.locator("#side_nav").waitFor({ state: "detached" });
+
+  await page.locator("#bottom_nav .nav_link", { hasText: "Scripture" }).tap();
+  await check(page, "#custom_tags_list_panel .tag");
+  const firstLevel = await page.evaluate(() => location.hash);
+  await page.locator("#custom_tags_list_panel .tag").first().tap();
+  await page.waitForFunction((aHash) => location.hash !== aHash, firstLevel);
+  await expect.poll(() => page.locator("#screens #custom_tags_list_panel").count()).toBe(1);
+  await check(page, "#custom_tags_list_panel .tag, #custom_tags_list_panel .content");
+
+  await go(page, "#!/prayalong/Veza Rizer");
+  await page.locator("#custom_tags_list_panel .content").first().tap();
+  await check(page, "#messages #content_panel #controls");
+  await page.locator("#content_panel #close_container").tap();
+  await page.locator("#content_panel").waitFor({ state: "detached" });
+
+  // The item with its own recording, its player started, the login asked by its journal.
+  await go(page, `#!/content/Veza Rizer/${own}`);
+  await page.locator("#content_panel #playBtn").tap();
+  await check(page, "#messages #content_panel #pauseBtn:visible");
+  await page.locator("#content_panel #journal").tap();
+  await page.locator("#login_panel #user_email").fill(app.server().demo.email);
+  await page.locator("#login_panel #user_password").fill(app.server().demo.password);
+  await page.locator("#login_panel #login_button").tap();
+  await check(page, "#content_panel #new_journal_container");
+  await page.locator("#content_panel #settings_btn_container").tap();
+  await check(page, "#messages #settings_panel");
+  await page.locator("#settings_panel #close_button").tap();
+  await page.locator("#settings_panel").waitFor({ state: "detached" });
+  await page.locator("#content_panel #close_container").tap();
+  await page.locator("#content_panel").waitFor({ state: "detached" });
+
+  await go(page, "#!/guided");
+  await check(page, "#guided_panel .track");
+  await page.locator("#guided_panel .track").first().tap();
+  await check(page, "#guided_children_panel .track");
+  await go(page, "#!/journal");
+  await check(page, "#journal_panel .track, #journal_panel #no_results:visible");
+
+  await page.locator("#top_nav #menu_container").tap();
+  await check(page, "#side_nav #user_container:visible");
+  await page.locator("#side_nav #user_container").tap();
+  await check(page, "#messages #create_account_panel");
+  await page.locator("#create_account_panel #close_button").tap();
+  await page.locator("#create_account_panel").waitFor({ state: "detached" });
+
+  await page.locator("#top_nav #bell_container").tap();
+  await check(page, "#messages #alarm_panel");
+  await page.context().close();
+});
