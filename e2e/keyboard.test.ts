@@ -169,3 +169,28 @@ test(
     await page.context().close();
   },
 );
+
+test("the focus ring shows for the keyboard, not for a click", async () => {
+  const page = await app.newPage();
+  await page.addInitScript(() => localStorage.setItem("primary_help", '"true"'));
+  await page.goto(app.server().url);
+  const tab = '#bottom_nav [id="navigate.guided"]';
+  await page.locator("#custom_tags_list_panel .content").first().waitFor();
+  // A freshly bound control takes no pointer for a moment: wait until it does.
+  await expect
+    .poll(() => page.locator(tab).evaluate((e) => getComputedStyle(e).pointerEvents))
+    .not.toBe("none");
+  const ring = () =>
+    page.evaluate(() => {
+      const active = document.activeElement!;
+      return [active.matches(":focus-visible"), getComputedStyle(active).outlineStyle];
+    });
+  await page.locator(tab).click();
+  await focusOn(page, tab);
+  expect(await ring()).toEqual([false, "none"]);
+  await page.keyboard.press("Shift+Tab");
+  await page.keyboard.press("Tab");
+  await focusOn(page, tab);
+  expect(await ring()).toEqual([true, "solid"]);
+  await page.context().close();
+});

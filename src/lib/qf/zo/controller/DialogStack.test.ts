@@ -90,6 +90,25 @@ describe("a layer of dialogs", () => {
     expect(byId("stage").inert).toBe(false);
   });
 
+  it("a leaving dialog still holds taps off the page beneath, while nothing in it takes any", () => {
+    /** Its exits never end. */
+    class Held extends Instant {
+      override onTransitionOut(): void {}
+    }
+    layer.initialize({ div: byId("messages"), transition: new Held(), modal: true });
+    const popup = new Popup("Item");
+    layer.show(popup);
+    layer.hide(popup);
+    const root = popup.getDiv()!;
+    expect([root.inert, popup.find("close")!.inert, byId("stage").inert]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    layer.show(popup);
+    expect(popup.find("close")!.inert).toBe(false);
+  });
+
   it("gives the focus to the opener's twin when the screen beneath was built again", () => {
     row.id = "42";
     const popup = new Popup("Item");

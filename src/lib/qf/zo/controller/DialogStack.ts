@@ -32,6 +32,8 @@ export class DialogStack {
   private static mOpen: OpenDialog[] = [];
   /** The elements this stack made inert, to be made live again. */
   private static mInert = new Set<HTMLElement>();
+  /** Dialogs on their way out, with the parts of each that went inert. */
+  private static mLeaving = new WeakMap<HTMLElement, HTMLElement[]>();
   private static mListening = false;
 
   static open(aRoot: HTMLElement, aParts: DialogParts): void {
@@ -39,7 +41,8 @@ export class DialogStack {
     const active = document.activeElement;
     const opener = active instanceof HTMLElement && active !== document.body ? active : null;
     DialogStack.mOpen.push({ ...aParts, root: aRoot, opener });
-    aRoot.inert = false;
+    for (const part of DialogStack.mLeaving.get(aRoot) ?? []) part.inert = false;
+    DialogStack.mLeaving.delete(aRoot);
     aRoot.setAttribute("role", "dialog");
     aRoot.setAttribute("aria-modal", "true");
     if (aParts.label) aRoot.setAttribute("aria-label", aParts.label);
@@ -51,8 +54,9 @@ export class DialogStack {
   }
 
   /**
-   * The dialog is leaving: it goes inert at once, and the focus, when it was in the dialog,
-   * goes back to its opener, or to the dialog now on top.
+   * The dialog is leaving: what is in it goes inert at once, while the dialog itself still holds
+   * taps off what lies beneath it until it is gone; the focus, when it was in the dialog, goes
+   * back to its opener, or to the dialog now on top.
    */
   static close(aRoot: HTMLElement): void {
     const closing = DialogStack.mOpen.find((d) => d.root === aRoot);
@@ -60,8 +64,12 @@ export class DialogStack {
     const active = document.activeElement;
     const focusWasHere = !active || active === document.body || aRoot.contains(active);
     DialogStack.mOpen = DialogStack.mOpen.filter((d) => d !== closing);
+    const parts = [...aRoot.children].filter(
+      (aPart): aPart is HTMLElement => aPart instanceof HTMLElement && !aPart.inert,
+    );
+    for (const part of parts) part.inert = true;
+    DialogStack.mLeaving.set(aRoot, parts);
     DialogStack.update();
-    aRoot.inert = true;
     if (!focusWasHere) return;
     const back = DialogStack.rebuiltOpener(closing.opener) ?? DialogStack.top()?.root;
     back?.focus({ preventScroll: true });
@@ -109,6 +117,7 @@ export class DialogStack {
     return (
       aElement instanceof HTMLDialogElement ||
       aElement.tagName === "SCRIPT" ||
+      DialogStack.mLeaving.has(aElement) ||
       aElement.hasAttribute(DialogStack.BACKDROP_ATTRIBUTE)
     );
   }
