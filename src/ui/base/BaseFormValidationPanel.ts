@@ -43,14 +43,8 @@ export class BaseFormValidationPanel<P = unknown> extends UIObject<P> {
     return {
       id: "close_button",
       style: "form_close iphone_margin_topinset",
-      children: [
-        {
-          htmlType: "Image",
-          id: "close_image",
-          src: Resources.resources.CLOSEWHITE.src,
-          alt: "Close",
-        },
-      ],
+      label: "Close",
+      children: [{ htmlType: "Image", id: "close_image", src: Resources.resources.CLOSEWHITE.src }],
     };
   }
 

@@ -27,7 +27,8 @@ export class TopNav extends NavBar<Record<string, never>> {
     // Each a control whose only content is its picture, named by what it does.
     const picture = (aId: string, aSrc: string, aName: string) => ({
       id: aId,
-      children: [{ htmlType: "Image", id: `${aId}_icon`, src: aSrc, alt: aName }],
+      label: aName,
+      children: [{ htmlType: "Image", id: `${aId}_icon`, src: aSrc }],
     });
     const { ICON_HAMBURGER, ICON_BACK, ICON_BELL } = Resources.resources;
     this.buildRoot({

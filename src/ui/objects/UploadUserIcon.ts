@@ -84,13 +84,9 @@ export class UploadUserIcon {
           {
             id: "choose_image_plus",
             style: "choose_image_plus",
+            label: "Choose a photo",
             children: [
-              {
-                htmlType: "Image",
-                id: "plus_image",
-                src: Resources.resources.ICON_PLUS_WHITE.src,
-                alt: "Choose a photo",
-              },
+              { htmlType: "Image", id: "plus_image", src: Resources.resources.ICON_PLUS_WHITE.src },
             ],
           },
         ],

@@ -340,10 +340,21 @@ const LEAVES: Record<string, (d: HtmlTreeNode) => string> = {
 };
 
 /**
+ * A container named by a `label` whose only content is one picture: the picture carries the
+ * name as its text, in place of an empty alt, so that the control is read by its picture.
+ */
+function namedByPicture(d: HtmlTreeNode): HtmlTreeNode {
+  const only = d.children?.length === 1 && !d.interior ? d.children[0] : undefined;
+  if (!given(d.label) || only?.htmlType !== HTMLGENERATORTYPE_IMAGE || given(only.alt)) return d;
+  return { ...d, label: undefined, children: [{ ...only, alt: d.label }] };
+}
+
+/**
  * The markup of the element and everything under it. Containers write their children,
  * then their interior (a list item: interior first); a kind outside the table gives "".
  */
-export function HTMLGenerator_createTree(d: HtmlTreeNode): string {
+export function HTMLGenerator_createTree(aNode: HtmlTreeNode): string {
+  const d = namedByPicture(aNode);
   const kind = d.htmlType || HTMLGENERATORTYPE_DIV;
   const children = (): string => (d.children ?? []).map(HTMLGenerator_createTree).join("");
   const container = Object.hasOwn(CONTAINERS, kind) ? CONTAINERS[kind] : undefined;

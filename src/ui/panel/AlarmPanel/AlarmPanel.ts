@@ -65,11 +65,11 @@ export class AlarmPanel extends BasePanel<AlarmPanelParams> {
           {
             id: "alarm_close",
             style: "alarm_close iphone_margin_topinset",
+            label: "Close",
             children: [
               {
                 htmlType: "Image",
                 src: Resources.resources.DOWNWHITE.src,
-                alt: "Close",
                 width: 40,
                 height: 40,
               },

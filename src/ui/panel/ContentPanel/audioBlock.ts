@@ -20,7 +20,8 @@ function button(
     id: aId,
     style: aStyle,
     inlineStyle: aHidden ? "display:none" : "",
-    children: [{ htmlType: "Image", id: `${aId}_img`, src: Resources.UIPATH + aFile, alt: aName }],
+    label: aName,
+    children: [{ htmlType: "Image", id: `${aId}_img`, src: Resources.UIPATH + aFile }],
   };
 }
 

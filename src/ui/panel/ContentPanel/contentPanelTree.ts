@@ -2,14 +2,8 @@ import { Resources, type ResourceKey } from "../../../app/Resources";
 import { contentMarkup } from "../../../lib/contentMarkup";
 import { type HtmlTreeNode } from "../../../lib/qf/zo/HtmlGenerator";
 
-/** A picture; the name is given where the picture is a control's only content. */
-function picture(aKey: ResourceKey, aName = ""): HtmlTreeNode {
-  return {
-    htmlType: "Image",
-    id: `${aKey.toLowerCase()}_img`,
-    src: Resources.resources[aKey].src,
-    alt: aName,
-  };
+function picture(aKey: ResourceKey): HtmlTreeNode {
+  return { htmlType: "Image", id: `${aKey.toLowerCase()}_img`, src: Resources.resources[aKey].src };
 }
 
 function icon(aKey: ResourceKey): HtmlTreeNode {
@@ -56,12 +50,14 @@ export function contentPanelTree(aName: string, aDescription: string): HtmlTreeN
       {
         id: "close_container",
         style: "iphone_padding_topinset",
-        children: [picture("CLOSEWHITE", "Close")],
+        label: "Close",
+        children: [picture("CLOSEWHITE")],
       },
       {
         id: "settings_btn_container",
         style: "iphone_padding_topinset",
-        children: [picture("ICON_SETTING", "Settings")],
+        label: "Settings",
+        children: [picture("ICON_SETTING")],
       },
       {
         id: "controls",
