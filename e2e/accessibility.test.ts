@@ -144,3 +144,30 @@ test("every screen and popup at a phone's size passes axe", { timeout: 120_000 }
   await check(page, "#messages #alarm_panel");
   await page.context().close();
 });
+
+test("with less motion the app works the same, its animations over at once", async () => {
+  const page = await app.newPage();
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await page.addInitScript(() => localStorage.setItem("primary_help", '"true"'));
+  await page.goto(app.server().url);
+  const row = page.locator("#custom_tags_list_panel .content").first();
+  await row.waitFor();
+
+  // The side menu comes and goes, the darkening layer's own completions with it.
+  await page.locator("#top_nav #menu_container").click();
+  await page.locator("#sidenav #side_nav").waitFor();
+  await page.locator("#darkness").click({ position: { x: 350, y: 400 } });
+  await page.locator("#sidenav #side_nav").waitFor({ state: "detached" });
+  await expect.poll(() => page.locator("#darkness").isHidden()).toBe(true);
+
+  // The popup's action bar is in place long before its usual entrance of 3.5 s is over.
+  await row.click();
+  const bar = page.locator("#content_panel #controls");
+  await bar.waitFor();
+  await expect
+    .poll(() => bar.evaluate((e) => getComputedStyle(e).opacity), { timeout: 1000 })
+    .toBe("1");
+  await page.locator("#content_panel #close_container").click();
+  await page.locator("#content_panel").waitFor({ state: "detached" });
+  await page.context().close();
+});
