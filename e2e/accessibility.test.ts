@@ -1,7 +1,7 @@
 import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
-import { postForm } from "./support/api";
+import { itemWithOwnAudio } from "./support/api";
 import { useApp } from "./support/fixture";
 
 // Every screen and popup at a phone's size, checked by axe-core with the page's own policy in
@@ -23,8 +23,6 @@ interface Violation {
   help: string;
   nodes: { target: string[] }[];
 }
-
-type Record_ = Record<string, unknown>;
 
 /** What axe finds wrong on the page as it is now: each rule with the elements it names. */
 async function violations(aPage: Page): Promise<string[]> {
@@ -48,25 +46,17 @@ async function check(aPage: Page, aSelector: string): Promise<void> {
   expect(await violations(aPage), aSelector).toEqual([]);
 }
 
-async function itemWithAudio(): Promise<string> {
-  const api = (aEndpoint: string, aFields: Record<string, string>) =>
-    postForm(app.server(), aEndpoint, aFields);
-  const list = await api("custom_api/api_tagslist_get.php", { source: "Veza Rizer" });
-  for (const row of list.content as Record_[]) {
-    const answer = await api("quillfield_api_v2/api_content_get.php", {
-      content_id: String(row.content_id),
-    });
-    const meta = (answer.content as Record_).meta_data as Record_[] | undefined;
-    if (meta?.some((m) => String(m.metadata_key) === "2")) return String(row.content_id);
-  }
-  throw new Error("the default section has no item with its own recording");
+/** Taps the control and waits until what it closes is gone. */
+async function tapAway(aPage: Page, aControl: string, aGone: string): Promise<void> {
+  await aPage.locator(aControl).tap();
+  await aPage.locator(aGone).waitFor({ state: "detached" });
 }
 
 const go = (aPage: Page, aHash: string) =>
   aPage.evaluate((aAddress) => (location.hash = aAddress), aHash);
 
 test("every screen and popup at a phone's size passes axe", { timeout: 120_000 }, async () => {
-  const own = await itemWithAudio();
+  const own = await itemWithOwnAudio(app.server());
   const page = await app.newPhonePage();
   page.on("dialog", (aDialog) => void aDialog.accept());
   await page.route(`**${AXE_ADDRESS}`, (aRoute) =>
@@ -85,14 +75,12 @@ test("every screen and popup at a phone's size passes axe", { timeout: 120_000 }
   await check(page, "#messages #login_panel");
   await page.locator("#login_panel #forgot_password").tap();
   await check(page, "#messages #forgot_password_panel");
-  await page.locator("#forgot_password_panel #close_button").tap();
-  await page.locator("#forgot_password_panel").waitFor({ state: "detached" });
+  await tapAway(page, "#forgot_password_panel #close_button", "#forgot_password_panel");
   // The side menu is still open under it.
   await page.locator("#side_nav .nav_link", { hasText: "Log In" }).tap();
   await page.locator("#login_panel #create_account").tap();
   await check(page, "#messages #create_account_panel");
-  await page.locator("#create_account_panel #close_button").tap();
-  await page.locator("#create_account_panel").waitFor({ state: "detached" });
+  await tapAway(page, "#create_account_panel #close_button", "#create_account_panel");
   await page.locator("#darkness").tap({ position: { x: 350, y: 400 } });
   await page.locator("#side_nav").waitFor({ state: "detached" });
 
@@ -107,8 +95,7 @@ test("every screen and popup at a phone's size passes axe", { timeout: 120_000 }
   await go(page, "#!/prayalong/Veza Rizer");
   await page.locator("#custom_tags_list_panel .content").first().tap();
   await check(page, "#messages #content_panel #controls");
-  await page.locator("#content_panel #close_container").tap();
-  await page.locator("#content_panel").waitFor({ state: "detached" });
+  await tapAway(page, "#content_panel #close_container", "#content_panel");
 
   // The item with its own recording, its player started, the login asked by its journal.
   await go(page, `#!/content/Veza Rizer/${own}`);
@@ -121,10 +108,8 @@ test("every screen and popup at a phone's size passes axe", { timeout: 120_000 }
   await check(page, "#content_panel #new_journal_container");
   await page.locator("#content_panel #settings_btn_container").tap();
   await check(page, "#messages #settings_panel");
-  await page.locator("#settings_panel #close_button").tap();
-  await page.locator("#settings_panel").waitFor({ state: "detached" });
-  await page.locator("#content_panel #close_container").tap();
-  await page.locator("#content_panel").waitFor({ state: "detached" });
+  await tapAway(page, "#settings_panel #close_button", "#settings_panel");
+  await tapAway(page, "#content_panel #close_container", "#content_panel");
 
   await go(page, "#!/guided");
   await check(page, "#guided_panel .track");
@@ -137,8 +122,7 @@ test("every screen and popup at a phone's size passes axe", { timeout: 120_000 }
   await check(page, "#side_nav #user_container:visible");
   await page.locator("#side_nav #user_container").tap();
   await check(page, "#messages #create_account_panel");
-  await page.locator("#create_account_panel #close_button").tap();
-  await page.locator("#create_account_panel").waitFor({ state: "detached" });
+  await tapAway(page, "#create_account_panel #close_button", "#create_account_panel");
 
   await page.locator("#top_nav #bell_container").tap();
   await check(page, "#messages #alarm_panel");

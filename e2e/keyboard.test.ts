@@ -1,29 +1,13 @@
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
-import { postForm } from "./support/api";
+import { itemWithOwnAudio } from "./support/api";
 import { useApp } from "./support/fixture";
 
-// The app with the keyboard alone, from a cold start: no mouse, no taps, no focus set by
-// the test. Every step is a key press, and the test waits for what the press shows.
+// The app with the keyboard alone, from a cold start: no mouse, no taps, no focus set by the
+// test. Every step is a key press, and the test waits for what the press shows. Then the
+// focus ring: the keyboard's, not a click's.
 
 const app = useApp();
-
-type Record_ = Record<string, unknown>;
-
-/** The first item of the default section that has a recording of its own. */
-async function itemWithAudio(): Promise<string> {
-  const api = (aEndpoint: string, aFields: Record<string, string>) =>
-    postForm(app.server(), aEndpoint, aFields);
-  const list = await api("custom_api/api_tagslist_get.php", { source: "Veza Rizer" });
-  for (const row of list.content as Record_[]) {
-    const answer = await api("quillfield_api_v2/api_content_get.php", {
-      content_id: String(row.content_id),
-    });
-    const meta = (answer.content as Record_).meta_data as Record_[] | undefined;
-    if (meta?.some((m) => String(m.metadata_key) === "2")) return String(row.content_id);
-  }
-  throw new Error("the default section has no item with its own recording");
-}
 
 const focused = (aPage: Page, aSelector: string): Promise<boolean> =>
   aPage.evaluate((s) => document.activeElement?.matches(s) ?? false, aSelector);
@@ -49,7 +33,7 @@ test(
   "from a cold start the whole road is open to the keyboard alone",
   { timeout: 90_000 },
   async () => {
-    const own = await itemWithAudio();
+    const own = await itemWithOwnAudio(app.server());
     const page = await app.newPage();
     await page.goto(app.server().url);
 
