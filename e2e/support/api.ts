@@ -26,3 +26,16 @@ export async function demoUser(aServer: RunningServer): Promise<ServerRecord> {
   });
   return answer.user as ServerRecord;
 }
+
+/** The first item of the default section that has a recording of its own: its id. */
+export async function itemWithOwnAudio(aServer: RunningServer): Promise<string> {
+  const list = await postForm(aServer, "custom_api/api_tagslist_get.php", { source: "Veza Rizer" });
+  for (const row of list.content as ServerRecord[]) {
+    const answer = await postForm(aServer, "quillfield_api_v2/api_content_get.php", {
+      content_id: String(row.content_id),
+    });
+    const meta = (answer.content as ServerRecord).meta_data as ServerRecord[] | undefined;
+    if (meta?.some((m) => String(m.metadata_key) === "2")) return String(row.content_id);
+  }
+  throw new Error("the default section has no item with its own recording");
+}

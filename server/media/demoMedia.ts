@@ -180,6 +180,10 @@ const HELP: Record<string, { title: string; lines: string[]; emblem: string }> =
 };
 
 export const HELP_KEYS = Object.keys(HELP);
+/** The words each help picture shows, as text for those who cannot see the picture. */
+export const HELP_TEXTS: Record<string, string> = Object.fromEntries(
+  HELP_KEYS.map((key) => [key, `${HELP[key].title}. ${HELP[key].lines.join(" ")}`]),
+);
 
 export const BACKGROUND_OPTIONS: MediaOption[] = BACKGROUNDS.map(({ name, value }) => ({
   name,

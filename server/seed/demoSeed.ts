@@ -6,6 +6,7 @@ import {
   BACKGROUND_OPTIONS,
   HELP_KEYS,
   HELP_PICTURES,
+  HELP_TEXTS,
   ITEM_AUDIO,
   MUSIC_OPTIONS,
   writeDemoMedia,
@@ -428,6 +429,7 @@ function writeConfig(aDb: Database.Database, aAboutId: number, aHelpId: number):
       "INTRO_SCREEN_IMAGES",
       Object.fromEntries(HELP_KEYS.map((key) => [key, `storage/${HELP_PICTURES[key]}`])),
     ],
+    ["INTRO_SCREEN_TEXTS", HELP_TEXTS],
     ["TAB_ORDER", ["Veza Rizer", "Guided", "Ask Kestrin", "Scripture", "Journal"]],
     [
       "SIDE_NAV_ORDER",

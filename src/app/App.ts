@@ -17,6 +17,7 @@ import { applyServerConfig } from "../lib/qf/ServerConfig";
 import { SETTINGS } from "../lib/qf/settings";
 import { decodeFull, isRecord, readText } from "../lib/qf/textRules";
 import { LoadingController } from "../lib/qf/zo/controller/LoadingController";
+import { DialogStack } from "../lib/qf/zo/controller/DialogStack";
 import { SoundController } from "../lib/qf/zo/controller/SoundController";
 import { UIController } from "../lib/qf/zo/controller/UIController";
 import type { UITransition } from "../lib/qf/zo/controller/UITransition";
@@ -294,15 +295,26 @@ export class App extends Quillfield_App {
   setupControllers(): void {
     // Before the sound controller exists, so that it takes the standard back-end.
     Environment.AUDIO = E_Audio.STANDARD;
-    const layer = (aSingle: boolean, aId: string, aTransition: UITransition): UIController => {
+    const layer = (
+      aSingle: boolean,
+      aId: string,
+      aTransition: UITransition,
+      aModal = false,
+    ): UIController => {
       const controller = new UIController();
-      controller.initialize({ single: aSingle, div: element(aId), transition: aTransition });
+      controller.initialize({
+        single: aSingle,
+        div: element(aId),
+        transition: aTransition,
+        modal: aModal,
+      });
       return controller;
     };
     this.mBackgroundController = layer(true, "background", UITransitions.fadeInFadeOut);
     this.mScreenController = layer(true, "screens", UITransitions.fadeInFadeOut);
-    this.mMessageController = layer(false, "messages", UITransitions.fadeInFadeOut);
-    this.mSideNavController = layer(false, "sidenav", UITransitions.sideNav);
+    // Popups and the side menu are dialogs over the rest of the page.
+    this.mMessageController = layer(false, "messages", UITransitions.fadeInFadeOut, true);
+    this.mSideNavController = layer(false, "sidenav", UITransitions.sideNav, true);
     this.mBottomNavController = layer(false, "bottomnav", UITransitions.slideUp);
     this.mTopNavController = layer(false, "topnav", UITransitions.slideDown);
     this.mPreloader = new LoadingController();
@@ -352,6 +364,8 @@ export class App extends Quillfield_App {
     this.mTopNav.initialize({});
     this.setupNotifications();
     this.mDarkness = element("darkness");
+    // It takes the tap that closes the side menu, which leaves the rest of the page inert.
+    this.mDarkness?.setAttribute(DialogStack.BACKDROP_ATTRIBUTE, "");
     this.mSideNavContainer = element("sidenav");
     // A plain click: the framework's tap binding would let touches through the layer while
     // it pauses a freshly bound element, and the layer takes every touch.

@@ -64,6 +64,7 @@ export function bindTextSizeSlider(aInput: HTMLInputElement): void {
   aInput.max = "100";
   aInput.step = "1";
   aInput.classList.add("volume_control");
+  aInput.setAttribute("aria-label", "Text size");
   aInput.value = String(sliderValueForLevel(storedFontLevel()));
   aInput.addEventListener("input", () =>
     applyFontStyles(levelForSliderValue(Number(aInput.value))),

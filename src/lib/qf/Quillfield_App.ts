@@ -260,6 +260,7 @@ export class Quillfield_App extends EventDispatcher implements ModelApp {
       single: false,
       div: document.getElementById("quillfield_modal"),
       transition: this.modalTransition(),
+      modal: true,
     });
     controller.setSize(window.innerWidth, window.innerHeight);
     QuillfieldGlobals.mModalController = controller;

@@ -43,14 +43,8 @@ export class BaseFormValidationPanel<P = unknown> extends UIObject<P> {
     return {
       id: "close_button",
       style: "form_close iphone_margin_topinset",
-      children: [
-        {
-          htmlType: "Image",
-          id: "close_image",
-          src: Resources.resources.CLOSEWHITE.src,
-          alt: "Close",
-        },
-      ],
+      label: "Close",
+      children: [{ htmlType: "Image", id: "close_image", src: Resources.resources.CLOSEWHITE.src }],
     };
   }
 
@@ -121,8 +115,16 @@ export class BaseFormValidationPanel<P = unknown> extends UIObject<P> {
     return {
       id: "error_container",
       style: "form_slide",
-      children: [{ children: [{ id: "error_message", style: "form_error" }] }],
+      // Said as soon as it shows: the message of a refused form.
+      children: [{ children: [{ id: "error_message", style: "form_error", role: "alert" }] }],
     };
+  }
+
+  /** Marks a field as failing, or not: by its class, and by its state for a screen reader. */
+  static markError(aField: Element, aError: boolean): void {
+    aField.classList.toggle(BaseFormValidationPanel.CLASS_ERROR, aError);
+    if (aError) aField.setAttribute("aria-invalid", "true");
+    else aField.removeAttribute("aria-invalid");
   }
 
   private elements(aClass: string): Element[] {
@@ -175,14 +177,11 @@ export class BaseFormValidationPanel<P = unknown> extends UIObject<P> {
   validate(): boolean {
     let valid = true;
     for (const element of this.elements(BaseFormValidationPanel.CLASS_VALIDATE)) {
-      element.classList.remove(BaseFormValidationPanel.CLASS_ERROR);
       const value = valueOf(element);
       const passes =
         element.getAttribute("type") === "email" ? testEmail(value) : !isEmptyValue(value);
-      if (!passes) {
-        element.classList.add(BaseFormValidationPanel.CLASS_ERROR);
-        valid = false;
-      }
+      BaseFormValidationPanel.markError(element, !passes);
+      if (!passes) valid = false;
     }
     return valid;
   }
@@ -194,9 +193,7 @@ export class BaseFormValidationPanel<P = unknown> extends UIObject<P> {
       if (value !== undefined && value !== null && value !== "" && value !== 0) {
         (element as HTMLInputElement).value = String(value);
       }
-      element.addEventListener("focus", () => {
-        element.classList.remove(BaseFormValidationPanel.CLASS_ERROR);
-      });
+      element.addEventListener("focus", () => BaseFormValidationPanel.markError(element, false));
     }
   }
 

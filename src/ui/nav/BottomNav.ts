@@ -15,6 +15,8 @@ export class BottomNav extends NavLinkBar {
     this.buildRoot({
       id: "bottom_nav",
       style: "cover iphone_padding_bottominset_hacked",
+      role: "navigation",
+      label: "Sections",
       children: [{ id: "navigation_container", style: "ui_textalign_center" }],
     });
     this.mNavigationContainer = this.find("navigation_container")!;

@@ -107,6 +107,14 @@ export class SideNav extends NavLinkBar {
     );
   }
 
+  override dialogLabel(): string {
+    return "Menu";
+  }
+
+  override dismiss(): void {
+    getApp().showSideNav(false);
+  }
+
   protected belongs(aEntry: PathObject): boolean {
     return aEntry.inNav === true;
   }

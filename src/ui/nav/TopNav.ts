@@ -18,21 +18,26 @@ export class TopNav extends NavBar<Record<string, never>> {
   /** The element watched for scrolling: the scrolling area of the screen shown last. */
   mInputsDiv?: HTMLElement;
   private mScrollOffset = SCROLL_OFFSET;
+  /** The page's own title, the app's name, which each screen's title goes in front of. */
+  private readonly mAppTitle = document.title;
   private readonly mOnScroll = (): void => this.onDivScroll();
 
   override initialize(aParams: Record<string, never>): void {
     super.initialize(aParams);
-    const picture = (aId: string, aSrc: string) => ({
+    // Each a control whose only content is its picture, named by what it does.
+    const picture = (aId: string, aSrc: string, aName: string) => ({
       id: aId,
+      label: aName,
       children: [{ htmlType: "Image", id: `${aId}_icon`, src: aSrc }],
     });
     const { ICON_HAMBURGER, ICON_BACK, ICON_BELL } = Resources.resources;
     this.buildRoot({
       id: "top_nav",
+      role: "banner",
       children: [
         { id: "underlayment" },
-        picture("menu_container", ICON_HAMBURGER.src),
-        picture("back_container", ICON_BACK.src),
+        picture("menu_container", ICON_HAMBURGER.src, "Menu"),
+        picture("back_container", ICON_BACK.src, "Back"),
         {
           id: "text_container",
           children: [
@@ -40,14 +45,17 @@ export class TopNav extends NavBar<Record<string, never>> {
               htmlType: "Span",
               id: "top_nav_text",
               style: "top_nav_text",
+              // The page's heading: the screen's title.
+              role: "heading",
               interior: TopNav.DEFAULT_TITLE,
             },
           ],
         },
-        picture("bell_container", ICON_BELL.src),
+        picture("bell_container", ICON_BELL.src, "Reminder"),
       ],
     });
     this.mTopText = this.find("top_nav_text")!;
+    this.mTopText.setAttribute("aria-level", "1");
     this.mTextContainer = this.find("text_container")!;
     this.mBackButton = this.find("back_container")!;
     Environment.addTouchEvents(this.find("menu_container")!, () => getApp().showSideNav(true));
@@ -55,9 +63,10 @@ export class TopNav extends NavBar<Record<string, never>> {
     Environment.addTouchEvents(this.find("bell_container")!, () => getApp().showAlarm());
   }
 
-  /** The screen's title, as plain text: titles may come from an address. */
+  /** The screen's title, as plain text (titles may come from an address); the page's too. */
   setTitle(aTitle: string): void {
     this.mTopText.textContent = aTitle;
+    document.title = aTitle ? `${aTitle} - ${this.mAppTitle}` : this.mAppTitle;
     tween.fromTo(this.mTextContainer, 0.4, { opacity: 0 }, { opacity: 1, ease: "quart" });
   }
 

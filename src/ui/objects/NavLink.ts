@@ -10,6 +10,9 @@ export interface NavLinkParams {
   navLink: PathObject;
 }
 
+/** The types of entry that act in place (a popup, a log-out, the menu) rather than go somewhere. */
+const ACTING_TYPES = new Set(["login", "logout", "help", "about", "show_menu"]);
+
 /** A whole number above 0, or 0 for anything else. */
 function countOf(aCount: unknown): number {
   const text =
@@ -66,6 +69,8 @@ export class NavLink {
     this.mBadge.style.display = "none";
     if (!entry.icon_off)
       root.querySelector<HTMLElement>("#navigation_icon")!.style.display = "none";
+    // A link goes somewhere; the other entries act in place.
+    if (!ACTING_TYPES.has(entry.type ?? "")) root.setAttribute("role", "link");
     Environment.addTouchEvents(root, () => this.choose());
     this.setIcon(false);
   }
@@ -76,8 +81,11 @@ export class NavLink {
     if (icon?.src) this.mIcon.src = icon.src;
   }
 
+  /** Marks the link as the current one, for the eye and for a screen reader. */
   select(aSelected: boolean): void {
     this.mDiv.classList.toggle("selected", aSelected);
+    if (aSelected) this.mDiv.setAttribute("aria-current", "page");
+    else this.mDiv.removeAttribute("aria-current");
     this.setIcon(aSelected);
   }
 

@@ -12,6 +12,8 @@ export interface SwitchOptionParams {
   checked?: boolean;
   /** Called with the new state when the user flips the switch. */
   onChange?: (aChecked: boolean) => void;
+  /** The switch's name for a screen reader where the label is empty. */
+  name?: string;
 }
 
 /** A labelled on/off row: texts on the left, a checkbox drawn as a toggle on the right. */
@@ -45,6 +47,8 @@ export class SwitchOption {
     if (aParams.description === undefined || aParams.description === null) sub.remove();
     else sub.textContent = aParams.description;
     this.mInput = row.querySelector<HTMLInputElement>("input")!;
+    this.mInput.setAttribute("role", "switch");
+    this.mInput.setAttribute("aria-label", aParams.name || aParams.label || "");
     if (aParams.checked !== undefined) this.setChecked(aParams.checked);
     this.mInput.addEventListener("change", () => {
       const checked = this.mInput.checked;

@@ -71,7 +71,11 @@ export class UploadUserIcon {
         id: "choose_image_container",
         style: "center_withmargins",
         children: [
-          { id: "choose_image_picture", style: "choose_image_picture cover" },
+          {
+            id: "choose_image_picture",
+            style: "choose_image_picture cover",
+            label: "Profile photo",
+          },
           {
             htmlType: "Span",
             id: "choose_image_prompt",
@@ -88,6 +92,7 @@ export class UploadUserIcon {
           {
             id: "choose_image_plus",
             style: "choose_image_plus",
+            label: "Choose a photo",
             children: [
               { htmlType: "Image", id: "plus_image", src: Resources.resources.ICON_PLUS_WHITE.src },
             ],

@@ -1,7 +1,7 @@
 import { AppConstants } from "../../app/AppConstants";
 import { getApp } from "../../app/AppLink";
 import { backgroundOptions, type BackgroundOption } from "../../app/BackgroundOption";
-import type { HtmlTreeNode } from "../../lib/qf/zo/HtmlGenerator";
+import { escapeAttribute, type HtmlTreeNode } from "../../lib/qf/zo/HtmlGenerator";
 
 /** A dimension's value as a chooser value; none for anything else. */
 function choiceText(aValue: unknown): string | undefined {
@@ -32,17 +32,18 @@ function fillChooser(
   aBlock.style.display = aOptions.length === 0 ? "none" : "";
 }
 
-/** A chooser's block: its title (of the given class) above an empty chooser. */
+/** A chooser's block: its title (of the given class) above an empty chooser named by it. */
 export function chooserNode(
   aTitle: string,
   aBlockId: string,
   aSelectId: string,
   aTitleStyle: string,
 ): HtmlTreeNode {
+  const label = escapeAttribute(aTitle.replace(/:$/, ""));
   return {
     id: aBlockId,
     children: [{ style: aTitleStyle, interior: aTitle }],
-    interior: `<select id='${aSelectId}' class='chooser'></select>`,
+    interior: `<select id='${aSelectId}' class='chooser' aria-label='${label}'></select>`,
   };
 }
 

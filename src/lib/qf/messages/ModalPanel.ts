@@ -66,6 +66,10 @@ export class ModalPanel<P extends ModalPanelParams = ModalPanelParams> extends U
     this.setLines(aParams.lines ?? []);
   }
 
+  override dialogLabel(): string {
+    return this.mTitle.textContent ?? "";
+  }
+
   setTitle(aTitle: string | undefined): void {
     this.mTitle.textContent = aTitle ?? "";
   }

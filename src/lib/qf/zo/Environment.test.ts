@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { Environment, type TapCallback } from "./Environment";
-import { firePointer } from "./testing/pointerEvent";
+import { fireKey, firePointer, pressKey } from "./testing/pointerEvent";
 
 const UA = {
   firefox: "Mozilla/5.0 (X11; Linux x86_64; rv:120.0) Gecko/20100101 Firefox/120.0",
@@ -312,6 +312,21 @@ describe("addTouchEvents", () => {
     const click = fire("click");
     expect(callback).toHaveBeenCalledExactlyOnceWith(element, "data", click);
   });
+
+  it.each(["WEB", "ANDROID", "IOS"] as const)(
+    "on %s Enter and Space are one tap each, with the key event, from the binding on",
+    (target) => {
+      Environment.TARGET = target;
+      Environment.addTouchEvents(element, callback, "data");
+      expect(element.getAttribute("role")).toBe("button");
+      expect(element.tabIndex).toBe(0);
+      const enter = fireKey(element, "keydown", "Enter");
+      fireKey(element, "keyup", "Enter");
+      pressKey(element, " ");
+      expect(callback.mock.calls.map((call) => call[2].type)).toEqual(["keydown", "keyup"]);
+      expect(callback.mock.calls[0]).toEqual([element, "data", enter]);
+    },
+  );
 
   it("ignores input for 500 ms after binding, then takes it", () => {
     Environment.TARGET = "WEB";

@@ -2,6 +2,7 @@
 // binding and a few stateless device helpers.
 import Bowser from "bowser";
 import { tween } from "../../tween/tween";
+import { makeControl } from "./control";
 
 export const E_Target = { COMPUTER: "WEB", ANDROID: "ANDROID", IOS: "IOS" } as const;
 export type E_Target = (typeof E_Target)[keyof typeof E_Target];
@@ -247,6 +248,7 @@ export class Environment {
    * 30 px. The callback gets the press event (the click on Android). A freshly bound
    * element ignores input for 500 ms. One press per element at a time: a new press
    * replaces the one before, and a finished or cancelled press leaves no watch behind.
+   * Each element becomes a control too: Enter or Space on it is one tap (with the key event).
    */
   static addTouchEvents<D = undefined>(
     aElements: ElementSet,
@@ -256,6 +258,9 @@ export class Environment {
   ): void {
     const target = Environment.TARGET;
     for (const element of elementsOf(aElements)) {
+      makeControl(element, (aEvent) => aCallback(element, aData as D, aEvent), {
+        stopPropagation: aStopPropagation,
+      });
       let ready = false;
       pauseInput(element, Environment.TAP_BIND_PAUSE, () => (ready = true));
       let press: { point: Point; event: Event } | undefined;

@@ -18,6 +18,49 @@ describe("HTMLGenerator_createTree", () => {
     );
   });
 
+  it("writes a role and a name for assistive technology only where they are given", () => {
+    const root = parseMarkup(
+      HTMLGenerator_createTree({
+        role: "navigation",
+        label: "Sections",
+        children: [{ htmlType: "Span", role: "alert", interior: "x" }, { htmlType: "Span" }],
+      }),
+    );
+    expect([root.getAttribute("role"), root.getAttribute("aria-label")]).toEqual([
+      "navigation",
+      "Sections",
+    ]);
+    const [alert, plain] = root.querySelectorAll("span");
+    expect([alert.getAttribute("role"), alert.hasAttribute("aria-label")]).toEqual([
+      "alert",
+      false,
+    ]);
+    expect(plain.hasAttribute("role")).toBe(false);
+  });
+
+  it("names a control whose only content is a picture by the picture's alt, not an empty one", () => {
+    const picture: HtmlTreeNode = { htmlType: "Image", src: "x.svg" };
+    const root = parseMarkup(
+      HTMLGenerator_createTree({
+        children: [
+          { id: "close", label: "Close", children: [picture] },
+          { id: "both", label: "Play", children: [picture], interior: "Play" },
+          { id: "plain", children: [picture] },
+        ],
+      }),
+    );
+    const alt = (aId: string) => root.querySelector(`#${aId} img`)!.getAttribute("alt");
+    expect([alt("close"), root.querySelector("#close")!.hasAttribute("aria-label")]).toEqual([
+      "Close",
+      false,
+    ]);
+    expect([alt("both"), root.querySelector("#both")!.getAttribute("aria-label")]).toEqual([
+      "",
+      "Play",
+    ]);
+    expect(alt("plain")).toBe("");
+  });
+
   it("puts a container's children before its interior, a list item's after", () => {
     const tree: HtmlTreeNode = {
       id: "root",

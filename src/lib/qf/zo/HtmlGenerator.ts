@@ -71,6 +71,10 @@ export interface HtmlTreeNode {
   preloader?: string;
   preloaderClass?: string;
   sizeToParent?: Value;
+  /** A div's or span's role for assistive technology (written only when given). */
+  role?: string;
+  /** A div's or span's name for assistive technology, its aria-label (written only when given). */
+  label?: string;
 }
 
 /** Escapes a text for a quoted attribute value (either quote). */
@@ -102,6 +106,14 @@ function attr(aName: string, aValue: Value, aDefault = ""): string {
   return ` ${aName}='${escapeAttribute(textOf(aValue) || aDefault)}'`;
 }
 
+/** The role and name of an element for assistive technology, each only when given. */
+function accessibleAttrs(d: HtmlTreeNode): string {
+  return (
+    (given(d.role) ? attr("role", d.role) : "") +
+    (given(d.label) ? attr("aria-label", d.label) : "")
+  );
+}
+
 function quotedAttr(aName: string, aValue: Value): string {
   return ` ${aName}="${escapeAttribute(textOf(aValue))}"`;
 }
@@ -114,7 +126,7 @@ export function HTMLGenerator_getDiv(d: HtmlTreeNode, aClose = false): string {
   return (
     `<div${attr("id", d.id)}${attr("class", d.style)}${attr("data-flip-title", d.dataFlipTitle)}` +
     `${attr("data", d.data)}${attr("style", d.inlineStyle)}${attr("name", d.name)}` +
-    `${attr("slot", d.slot)}>${closing("div", aClose)}`
+    `${attr("slot", d.slot)}${accessibleAttrs(d)}>${closing("div", aClose)}`
   );
 }
 
@@ -164,7 +176,8 @@ export function HTMLGenerator_getParsedDiv(d: HtmlTreeNode): HTMLDivElement {
 
 function textElement(aTag: string, d: HtmlTreeNode): string {
   return (
-    `<${aTag}${attr("class", d.style)}${attr("id", d.id)}${attr("title", d.title)}>` +
+    `<${aTag}${attr("class", d.style)}${attr("id", d.id)}${attr("title", d.title)}` +
+    `${accessibleAttrs(d)}>` +
     `${d.interior ?? ""}</${aTag}>`
   );
 }
@@ -327,10 +340,21 @@ const LEAVES: Record<string, (d: HtmlTreeNode) => string> = {
 };
 
 /**
+ * A container named by a `label` whose only content is one picture: the picture carries the
+ * name as its text, in place of an empty alt, so that the control is read by its picture.
+ */
+function namedByPicture(d: HtmlTreeNode): HtmlTreeNode {
+  const only = d.children?.length === 1 && !d.interior ? d.children[0] : undefined;
+  if (!given(d.label) || only?.htmlType !== HTMLGENERATORTYPE_IMAGE || given(only.alt)) return d;
+  return { ...d, label: undefined, children: [{ ...only, alt: d.label }] };
+}
+
+/**
  * The markup of the element and everything under it. Containers write their children,
  * then their interior (a list item: interior first); a kind outside the table gives "".
  */
-export function HTMLGenerator_createTree(d: HtmlTreeNode): string {
+export function HTMLGenerator_createTree(aNode: HtmlTreeNode): string {
+  const d = namedByPicture(aNode);
   const kind = d.htmlType || HTMLGENERATORTYPE_DIV;
   const children = (): string => (d.children ?? []).map(HTMLGenerator_createTree).join("");
   const container = Object.hasOwn(CONTAINERS, kind) ? CONTAINERS[kind] : undefined;

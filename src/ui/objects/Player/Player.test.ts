@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { pressKey } from "../../../lib/qf/zo/testing/pointerEvent";
 import { FakeSounds } from "./FakeSound";
 import { Player } from "./Player";
 import { PLAYER_ELEMENT_KEYS } from "./PlayerElements";
@@ -76,6 +77,20 @@ describe("Player", () => {
     click(elms.playBtn);
     expect(sounds.mSounds).toHaveLength(1);
     expect([shown(elms.playBtn), shown(elms.pauseBtn)]).toEqual([false, true]);
+  });
+
+  it("plays and pauses by keyboard, the focus going along to the button shown, the state said", () => {
+    const { elms } = player();
+    elms.playBtn.focus();
+    pressKey(elms.playBtn, "Enter");
+    const sound = sounds.last();
+    expect(elms.status.textContent).toBe("Playing");
+    sound.load(30);
+    sound.start();
+    expect(document.activeElement).toBe(elms.pauseBtn);
+    pressKey(elms.pauseBtn, " ");
+    expect([sound.mPlaying, elms.status.textContent]).toEqual([false, "Paused"]);
+    expect(document.activeElement).toBe(elms.playBtn);
   });
 
   it("follows the position on every frame while playing, and stops following at a pause", () => {

@@ -1,3 +1,4 @@
+import { clickControl } from "../../../lib/qf/zo/control";
 import { Environment } from "../../../lib/qf/zo/Environment";
 import { createHowlerSound } from "./HowlerSound";
 import type { PlayerElements } from "./PlayerElements";
@@ -42,6 +43,8 @@ export class Player {
   /** The window's width when the player was built, for the seek rule. */
   private mWidth = 0;
   private mReleased = false;
+  /** A button with the focus was hidden: the next button shown takes the focus. */
+  private mFocusWaits = false;
 
   initialize(aParams: PlayerParams): this {
     this.mConstructorParams = aParams;
@@ -62,6 +65,10 @@ export class Player {
     // A click is one event for a mouse and for a touch alike.
     click(elms.rewind, () => this.rewind());
     click(elms.fastforward, () => this.fastforward());
+    for (const key of ["playBtn", "pauseBtn", "prevBtn", "nextBtn", "rewind", "fastforward"]) {
+      const control = elms[key as keyof PlayerElements];
+      if (control) clickControl(control);
+    }
     if (elms.track) elms.track.textContent = this.playlist[0]?.title ?? "";
     this.playlist.forEach((aTrack, aIndex) => {
       const row = document.createElement("div");
@@ -96,21 +103,41 @@ export class Player {
     if (elms.track) elms.track.textContent = track.title;
     if (elms.message) elms.message.textContent = "";
     if (sound.state() === "loaded") {
-      hide(elms.playBtn);
-      show(elms.pauseBtn);
+      this.hideButton(elms.playBtn);
+      this.showButton(elms.pauseBtn);
     } else {
       show(elms.loading);
-      hide(elms.playBtn);
-      hide(elms.pauseBtn);
+      this.hideButton(elms.playBtn);
+      this.hideButton(elms.pauseBtn);
     }
+    this.say("Playing");
     this.index = index;
     this.theSound = sound;
   }
 
   pause(): void {
     this.playlist[this.index]?.sound?.pause();
-    show(this.elms.playBtn);
-    hide(this.elms.pauseBtn);
+    this.hideButton(this.elms.pauseBtn);
+    this.showButton(this.elms.playBtn);
+    this.say("Paused");
+  }
+
+  /** Hides a play or pause button; one that had the focus hands it to the next one shown. */
+  private hideButton(aButton: HTMLElement | null | undefined): void {
+    if (aButton?.contains(document.activeElement)) this.mFocusWaits = true;
+    hide(aButton);
+  }
+
+  private showButton(aButton: HTMLElement | null | undefined): void {
+    show(aButton);
+    if (!aButton || !this.mFocusWaits) return;
+    this.mFocusWaits = false;
+    aButton.focus();
+  }
+
+  /** Tells a screen reader whether the sound plays. */
+  private say(aState: string): void {
+    if (this.elms.status) this.elms.status.textContent = aState;
   }
 
   /** Nothing calls it; kept for a list that drops its sounds. */
@@ -201,7 +228,7 @@ export class Player {
         if (elms.duration)
           elms.duration.textContent = this.formatTime(Math.round(sound.duration()));
         requestAnimationFrame(() => this.step());
-        show(elms.pauseBtn);
+        this.showButton(elms.pauseBtn);
       },
       onload: () => hide(elms.loading),
       onend: () => this.pause(),
@@ -214,8 +241,9 @@ export class Player {
         if (this.theSound === sound) this.theSound = undefined;
         sound.unload();
         hide(elms.loading);
-        hide(elms.pauseBtn);
-        show(elms.playBtn);
+        this.hideButton(elms.pauseBtn);
+        this.showButton(elms.playBtn);
+        this.say("");
         if (elms.message) elms.message.textContent = Player.CANNOT_LOAD;
       },
     });

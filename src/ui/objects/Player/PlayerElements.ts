@@ -26,6 +26,8 @@ export interface PlayerElements {
   fastforward?: HTMLElement | null;
   /** Says that a sound could not be loaded or played. */
   message?: HTMLElement | null;
+  /** Says, to a screen reader, whether the sound plays or is paused. */
+  status?: HTMLElement | null;
   sliderBtn?: HTMLElement | null;
   glow?: HTMLElement | null;
 }
@@ -47,6 +49,7 @@ export const PLAYER_ELEMENT_KEYS = [
   "rewind",
   "fastforward",
   "message",
+  "status",
   "sliderBtn",
   "glow",
 ] as const satisfies readonly (keyof PlayerElements)[];

@@ -65,11 +65,11 @@ export class AlarmPanel extends BasePanel<AlarmPanelParams> {
           {
             id: "alarm_close",
             style: "alarm_close iphone_margin_topinset",
+            label: "Close",
             children: [
               {
                 htmlType: "Image",
                 src: Resources.resources.DOWNWHITE.src,
-                alt: "Close",
                 width: 40,
                 height: 40,
               },
@@ -120,12 +120,14 @@ export class AlarmPanel extends BasePanel<AlarmPanelParams> {
       : "none";
     this.mTimeSpan = this.find("alarm_time")!;
     this.mAlarmText = this.find<HTMLInputElement>("alarm_text")!;
+    this.mAlarmText.setAttribute("aria-label", "Reminder text");
     this.mAlarmText.addEventListener("blur", () => this.save());
     Environment.addTouchEvents(this.find("alarm_close")!, () => this.close());
     Environment.addTouchEvents(this.mTimeSpan, () => this.chooseTime());
     this.mEnabledSwitch = new SwitchOption();
     this.mEnabledSwitch.initialize({
       label: "",
+      name: "Daily reminder",
       div: this.find("alarm_switch")!,
       checked: mLocalStorage.get(ALARM_ENABLED) === "true",
       onChange: () => this.save(),
@@ -138,7 +140,9 @@ export class AlarmPanel extends BasePanel<AlarmPanelParams> {
 
   /** Shows the time on the 12-hour clock, then saves. */
   setDate(): void {
-    this.mTimeSpan.textContent = dayjs(this.mDate).format("h:mm A");
+    const time = dayjs(this.mDate).format("h:mm A");
+    this.mTimeSpan.textContent = time;
+    this.mTimeSpan.setAttribute("aria-label", `Reminder time, ${time}`);
     this.save();
   }
 
@@ -190,6 +194,14 @@ export class AlarmPanel extends BasePanel<AlarmPanelParams> {
     }
     this.riseIn("alarm_controls", 0);
     this.riseIn("alarm_reminder", 0.4);
+  }
+
+  override dialogLabel(): string {
+    return "Daily Reminder";
+  }
+
+  override dismiss(): void {
+    this.close();
   }
 
   close(): void {

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { AppConstants as C } from "../../../app/AppConstants";
 import { EVENT_FONT_RESIZE } from "../../../app/textSize";
 import { E_MediaStatus } from "../../../device/media/definitions";
+import { pressKey } from "../../../lib/qf/zo/testing/pointerEvent";
 import { ContentPanel } from "./ContentPanel";
 import { item, pageParams, popupParams, tap, user, usePopupHarness } from "./testing";
 
@@ -96,6 +97,19 @@ describe("ContentPanel: layout and actions", () => {
     expect(onCancel).toHaveBeenCalledOnce();
     expect(next).toHaveBeenCalledOnce();
     expect(onCancel.mock.invocationCallOrder[0]).toBeLessThan(next.mock.invocationCallOrder[0]);
+  });
+
+  it("is named by its item; a key on Next, and Escape, take the ways a tap does, once", () => {
+    const onCancel = vi.fn();
+    const next = vi.fn();
+    const panel = h.open(item({ name: "<b>Psalm</b> 23" }), { onCancel, next });
+    expect(panel.dialogLabel()).toBe("Psalm 23");
+    pressKey(panel.find("next")!, "Enter");
+    panel.dismiss();
+    expect([onCancel.mock.calls.length, next.mock.calls.length]).toEqual([1, 1]);
+    const other = h.open(item(), { onCancel });
+    other.dismiss();
+    expect(onCancel).toHaveBeenCalledTimes(2);
   });
 
   it("in page mode has no close control and puts the name in the top bar", () => {

@@ -15,6 +15,7 @@ import {
   type ApiResponse,
 } from "../../../lib/qf/Quillfield_Api";
 import { isRecord } from "../../../lib/qf/textRules";
+import { clickControl } from "../../../lib/qf/zo/control";
 import { Environment } from "../../../lib/qf/zo/Environment";
 import { HTMLGenerator_createTree, parseMarkup } from "../../../lib/qf/zo/HtmlGenerator";
 import { tween, type TweenVars } from "../../../lib/tween/tween";
@@ -116,9 +117,9 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
 
     this.bindNeighbour("prev", aParams.prev);
     this.bindNeighbour("next", aParams.next);
-    this.find("settings_btn_container")?.addEventListener("click", () =>
-      this.whenLoggedIn(() => this.showSettings()),
-    );
+    const settings = this.find("settings_btn_container");
+    settings?.addEventListener("click", () => this.whenLoggedIn(() => this.showSettings()));
+    if (settings) clickControl(settings);
 
     const favorite = content.GetActionById(C.ACTION_FAVORITE);
     const complete = content.GetActionById(C.ACTION_COMPLETE);
@@ -221,6 +222,16 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     this.mConstructorParams.onHide?.();
   }
 
+  /** The item's name, as text. */
+  override dialogLabel(): string {
+    return this.find("content_title")?.textContent?.trim() ?? "";
+  }
+
+  /** Escape closes a popup as its close control does. */
+  override dismiss(): void {
+    if (this.mConstructorParams.popup) this.requestClose();
+  }
+
   // ---- the action bar ----
 
   /** Asks the owner to close, once: later taps on close, Previous or Next do nothing. */
@@ -310,6 +321,7 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     const control = this.find("favorite");
     if (!control) return;
     control.classList.toggle("highlighted", aSet);
+    control.setAttribute("aria-pressed", String(aSet));
     const image = control.querySelector<HTMLImageElement>(".icon img");
     const key = aSet ? "ICON_FAVORITED" : "ICON_FAVORITE";
     if (image) image.src = Resources.resources[key].src;
@@ -342,6 +354,7 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     const control = this.find("complete");
     if (!control) return;
     control.classList.toggle("highlighted", aSet);
+    control.setAttribute("aria-pressed", String(aSet));
     if (aSet) {
       this.animateCompleted();
     } else {
@@ -617,6 +630,8 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
 
   private lockEditor(aEditor: HTMLElement, aLocked: boolean): void {
     aEditor.classList.toggle("disabled", aLocked);
+    // Nor the keyboard's.
+    aEditor.inert = aLocked;
     const loading = aEditor.querySelector<HTMLElement>("#journal_loading");
     if (loading) loading.style.display = aLocked ? "" : "none";
     const textArea = aEditor.querySelector<HTMLTextAreaElement>("#journal_entry");
@@ -656,9 +671,11 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
       control?.remove();
       return;
     }
-    control?.addEventListener("click", () => {
+    if (!control) return;
+    control.addEventListener("click", () => {
       if (this.requestClose()) aOpen();
     });
+    clickControl(control);
   }
 
   private bindAction(aId: string, aShown: boolean, aLogin: boolean, aRun: () => void): void {

@@ -8,11 +8,19 @@ import {
 import { PLAYER_ELEMENT_KEYS, type PlayerElements } from "../../objects/Player/PlayerElements";
 import { backgroundPicture } from "../../base/backgroundPicture";
 
-function button(aId: string, aFile: string, aStyle = "", aHidden = false): HtmlTreeNode {
+/** A control whose only content is its picture, named by what it does. */
+function button(
+  aId: string,
+  aFile: string,
+  aName: string,
+  aStyle = "",
+  aHidden = false,
+): HtmlTreeNode {
   return {
     id: aId,
     style: aStyle,
     inlineStyle: aHidden ? "display:none" : "",
+    label: aName,
     children: [{ htmlType: "Image", id: `${aId}_img`, src: Resources.UIPATH + aFile }],
   };
 }
@@ -23,8 +31,8 @@ export function buildAudioBlock(aIndex: number): { block: HTMLElement; elms: Pla
     HTMLGenerator_createTree({
       style: "audio_block",
       children: [
-        button("rewind", "Rewind_Btn.svg"),
-        button("fastforward", "FF_Btn.svg"),
+        button("rewind", "Rewind_Btn.svg", "Back 15 seconds"),
+        button("fastforward", "FF_Btn.svg", "Forward 15 seconds"),
         { id: "ring" },
         { id: "chart-area" },
         {
@@ -32,20 +40,24 @@ export function buildAudioBlock(aIndex: number): { block: HTMLElement; elms: Pla
           children: [
             { id: "loading", inlineStyle: "display:none" },
             { id: "glow", style: "btn", inlineStyle: "display:none" },
-            button("playBtn", "Play_Btn.svg", "btn"),
-            button("pauseBtn", "Pause_Btn.svg", "btn", true),
+            button("playBtn", "Play_Btn.svg", "Play", "btn"),
+            button("pauseBtn", "Pause_Btn.svg", "Pause", "btn", true),
             { id: "sliderBtn" },
-            button("prevBtn", "Icon_BackWhite.svg", "btn", true),
-            button("nextBtn", "Icon_ForwardWhite.svg", "btn", true),
+            button("prevBtn", "Icon_BackWhite.svg", "Previous track", "btn", true),
+            button("nextBtn", "Icon_ForwardWhite.svg", "Next track", "btn", true),
           ],
         },
-        { id: "message" },
+        { id: "message", role: "alert" },
+        { id: "status", style: "visually_hidden", role: "status" },
         {
           id: "info",
           children: [
             { id: "title", children: [{ id: "track" }] },
             {
+              // Not seen, but read: the time played and the whole time.
               id: "time",
+              style: "visually_hidden",
+              role: "timer",
               children: [
                 { id: "timer", interior: "0:00" },
                 { id: "slash", interior: "|" },
@@ -59,6 +71,7 @@ export function buildAudioBlock(aIndex: number): { block: HTMLElement; elms: Pla
     }),
   );
   block.dataset.audioindex = String(aIndex);
+  block.querySelector("#slash")?.setAttribute("aria-hidden", "true");
   const ring = block.querySelector<HTMLElement>("#ring");
   if (ring)
     ring.style.backgroundImage = backgroundPicture(`${SETTINGS.ASSETS_URL}AudioPlayerBG.jpg`);

@@ -2,13 +2,8 @@ import { Resources, type ResourceKey } from "../../../app/Resources";
 import { contentMarkup } from "../../../lib/contentMarkup";
 import { type HtmlTreeNode } from "../../../lib/qf/zo/HtmlGenerator";
 
-function picture(aKey: ResourceKey, aStyle = ""): HtmlTreeNode {
-  return {
-    htmlType: "Image",
-    id: `${aKey.toLowerCase()}_img`,
-    style: aStyle,
-    src: Resources.resources[aKey].src,
-  };
+function picture(aKey: ResourceKey): HtmlTreeNode {
+  return { htmlType: "Image", id: `${aKey.toLowerCase()}_img`, src: Resources.resources[aKey].src };
 }
 
 function icon(aKey: ResourceKey): HtmlTreeNode {
@@ -55,11 +50,13 @@ export function contentPanelTree(aName: string, aDescription: string): HtmlTreeN
       {
         id: "close_container",
         style: "iphone_padding_topinset",
+        label: "Close",
         children: [picture("CLOSEWHITE")],
       },
       {
         id: "settings_btn_container",
         style: "iphone_padding_topinset",
+        label: "Settings",
         children: [picture("ICON_SETTING")],
       },
       {

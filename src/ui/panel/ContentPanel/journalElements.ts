@@ -81,6 +81,7 @@ export function buildJournalEditor(aTitle: string): JournalEditorElements {
   textArea.id = "journal_entry";
   textArea.className = "post ui_full_width";
   textArea.placeholder = "Type Journal Entry";
+  textArea.setAttribute("aria-label", aTitle);
   textArea.rows = 5;
   editor.querySelector("#journal_box")!.append(textArea);
   const part = (aId: string) => editor.querySelector<HTMLElement>(`#${aId}`)!;

@@ -155,6 +155,14 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
     if (update) this.populateUser();
   }
 
+  override dialogLabel(): string {
+    return this.mConstructorParams.update === true ? "Edit Profile" : "Create Account";
+  }
+
+  override dismiss(): void {
+    this.mConstructorParams.onCancel();
+  }
+
   /** Update mode: the user's profile in the fields; a new password is optional. */
   populateUser(): void {
     this.find("terms_container")?.remove();
@@ -271,7 +279,7 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
 
   private mismatch(): void {
     for (const id of ["user_password", "user_confirm_password"]) {
-      this.field(id).classList.add(BaseFormValidationPanel.CLASS_ERROR);
+      BaseFormValidationPanel.markError(this.field(id), true);
     }
     this.setError(MISMATCH);
   }

@@ -10,6 +10,7 @@ import { User } from "../../../lib/qf/model/User";
 import { Tag } from "../../../lib/qf/model/Tag";
 import type { ApiResponse, RequestParams } from "../../../lib/qf/Quillfield_Api";
 import { isRecord, readText, type RawRecord } from "../../../lib/qf/textRules";
+import { clickControl } from "../../../lib/qf/zo/control";
 import {
   HTMLGENERATORTYPE_IMAGE,
   HTMLGENERATORTYPE_SPAN,
@@ -217,6 +218,7 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
     rows.forEach((row, index) => {
       const sort = sorts[index]!;
       this.mRowClicks.set(row, () => this.onTagClicked(sort, row));
+      clickControl(row, { role: "link" });
       tween.fromTo(
         row,
         0.46,
@@ -241,6 +243,7 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
     rows.forEach((row, index) => {
       const tag = tags[index]!;
       this.mRowClicks.set(row, () => this.onTagClicked(tag, row));
+      clickControl(row, { role: "link" });
       tween.fromTo(
         row,
         0.3,
@@ -300,6 +303,7 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
     rows.forEach((row, index) => {
       const content = items[index]!;
       this.mRowClicks.set(row, () => this.onContentClicked(content, row));
+      clickControl(row);
       const reported = this.mFavoriteReports.get(row.id);
       this.setFavorite(
         row,

@@ -57,6 +57,14 @@ export class ForgotPasswordPanel extends BaseFormValidationPanel<ForgotPasswordP
     this.submitOnEnter(() => this.onResetPassword());
   }
 
+  override dialogLabel(): string {
+    return "Reset Password";
+  }
+
+  override dismiss(): void {
+    this.mConstructorParams.onCancel();
+  }
+
   override onTransitionIn(): void {
     this.riseIn("logo_container", 0.4, 0.15, "elastic");
     this.riseIn("email_container", 0.4, 0.3, "cubic");

@@ -112,6 +112,7 @@ export class GuidedPanel extends ListScreenPanel<ListScreenParams> {
       this.textNode(content.Name, { interior: contentMarkup(content.SocialDescription) }),
     ]);
     this.setProgress(row.querySelector<HTMLElement>("#progress")!, mark);
+    row.setAttribute("role", "link");
     Environment.addTouchEvents(row, () => this.openSeries(content));
     return row;
   }

@@ -71,6 +71,14 @@ export class HelpPanel extends UIObject<HelpPanelParams> {
     this.updateNextButton();
   }
 
+  override dialogLabel(): string {
+    return "Help";
+  }
+
+  override dismiss(): void {
+    this.close();
+  }
+
   override onTransitionOutComplete(): void {
     this.mCarousel?.destroy();
   }
@@ -85,6 +93,7 @@ export class HelpPanel extends UIObject<HelpPanelParams> {
             id: "help_img",
             style: "center_withmargins  ui_full_width",
             src: aSlide.img,
+            alt: aSlide.text ?? "",
           },
         ],
       }),

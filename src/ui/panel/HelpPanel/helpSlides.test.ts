@@ -24,6 +24,15 @@ it.each([
     },
     [img("1.png"), img("3.png"), img("7.png")],
   ],
+  [
+    "gives each picture its words where the configuration has them as text",
+    {
+      INTRO_SCREEN_ORDER: ["a", "b", "c"],
+      INTRO_SCREEN_IMAGES: { a: "A.png", b: "B.png", c: "C.png" },
+      INTRO_SCREEN_TEXTS: { a: "Scripture. Readings by book.", b: 7 },
+    },
+    [{ img: "A.png", text: "Scripture. Readings by book." }, img("B.png"), img("C.png")],
+  ],
   ["gives nothing without pictures", { INTRO_SCREEN_ORDER: ["a"] }, []],
   ["gives nothing for pictures that are no map", { INTRO_SCREEN_IMAGES: "A.png" }, []],
   [

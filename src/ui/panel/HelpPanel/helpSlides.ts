@@ -17,12 +17,16 @@ export const DEFAULT_INTRO_SCREEN_ORDER: readonly string[] = [
 export interface HelpSlide {
   /** The picture's address, used as the configuration gives it. */
   img: string;
+  /** The words drawn in the picture, as text, when the configuration gives them. */
+  text?: string;
 }
 
 /** The configuration values the slides are built from, as the server sent them. */
 export interface HelpConfig {
   INTRO_SCREEN_ORDER?: unknown;
   INTRO_SCREEN_IMAGES?: unknown;
+  /** The words of each picture, by the same keys. */
+  INTRO_SCREEN_TEXTS?: unknown;
 }
 
 /**
@@ -33,12 +37,19 @@ export function buildHelpSlides(aType: string, aConfig: HelpConfig): HelpSlide[]
   if (aType !== PRIMARY_HELP) return [];
   const { INTRO_SCREEN_ORDER: order, INTRO_SCREEN_IMAGES: images } = aConfig;
   if (!images || typeof images !== "object") return [];
-  const pictures = images as Record<string, unknown>;
   const keys = Array.isArray(order) ? order : DEFAULT_INTRO_SCREEN_ORDER;
   const slides: HelpSlide[] = [];
   for (const key of keys) {
-    const picture = typeof key === "string" && Object.hasOwn(pictures, key) ? pictures[key] : "";
-    if (typeof picture === "string" && picture !== "") slides.push({ img: picture });
+    const picture = ownText(images, key);
+    const text = ownText(aConfig.INTRO_SCREEN_TEXTS, key);
+    if (picture !== "") slides.push(text ? { img: picture, text } : { img: picture });
   }
   return slides;
+}
+
+/** The record's own text under the key; "" for anything else. */
+function ownText(aRecord: unknown, aKey: unknown): string {
+  if (!aRecord || typeof aRecord !== "object" || typeof aKey !== "string") return "";
+  const value = Object.hasOwn(aRecord, aKey) ? (aRecord as Record<string, unknown>)[aKey] : "";
+  return typeof value === "string" ? value : "";
 }

@@ -93,6 +93,15 @@ export class LoginPanel extends BaseFormValidationPanel<LoginPanelParams> {
     getApp().trackEvent("Login", "Show", lastAddress());
   }
 
+  /** The configured title, else what the popup is for. */
+  override dialogLabel(): string {
+    return this.find("login_title")?.textContent || "Log In";
+  }
+
+  override dismiss(): void {
+    this.mConstructorParams.onCancel();
+  }
+
   override onTransitionIn(): void {
     this.riseIn("logo_container", 0.4, 0.15, "elastic");
     this.riseIn("email_container", 0.4, 0.3, "cubic");

@@ -160,6 +160,14 @@ export class SettingsPanel extends BasePanel<SettingsPanelParams> {
     }
   }
 
+  override dialogLabel(): string {
+    return "Settings";
+  }
+
+  override dismiss(): void {
+    this.saveAndClose();
+  }
+
   /** The two sliders, once. */
   override onTransitionIn(): void {
     if (this.mVolumeSlider) return;
@@ -168,6 +176,7 @@ export class SettingsPanel extends BasePanel<SettingsPanelParams> {
     volume.max = "100";
     volume.step = "1";
     volume.value = String(Math.round(this.volume * 100));
+    volume.setAttribute("aria-label", "Volume");
     volume.addEventListener("input", () =>
       this.mConstructorParams.onVolumeChange(Number(volume.value) / 100),
     );

@@ -47,6 +47,14 @@ export class WelcomePanel extends BaseCenteredPanel<Record<string, never>> {
     Environment.addTouchEvents(this.find("welcome_close"), () => this.close());
   }
 
+  override dialogLabel(): string {
+    return this.find("welcome_title")?.textContent || "Welcome";
+  }
+
+  override dismiss(): void {
+    this.close();
+  }
+
   close(): void {
     getApp().mMessageController.hide(this, UITransitions.slideUp);
   }

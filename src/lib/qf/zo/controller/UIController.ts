@@ -2,6 +2,7 @@ import { Environment } from "../Environment";
 import { IUpdateable } from "../updateable/IUpdateable";
 import type { UIObject } from "../updateable/UIObject";
 import { DefaultTransition } from "./DefaultTransition";
+import { DialogStack } from "./DialogStack";
 import type { UITransition } from "./UITransition";
 
 export interface UIControllerParams {
@@ -11,6 +12,11 @@ export interface UIControllerParams {
   div?: HTMLElement | null;
   /** The layer's default transition. */
   transition?: UITransition;
+  /**
+   * Every object shown is a dialog over the rest of the page, named by its `dialogLabel`:
+   * the focus moves in and back out, what lies beneath is inert, and Escape `dismiss`es it.
+   */
+  modal?: boolean;
 }
 
 export interface UIRecord {
@@ -89,6 +95,12 @@ export class UIController extends IUpdateable {
       return;
     }
     this.mDiv?.appendChild(root);
+    if (this.mConstructorParams.modal) {
+      DialogStack.open(root, {
+        label: aUIObject.dialogLabel(),
+        onEscape: () => aUIObject.dismiss(),
+      });
+    }
     aUIObject.onResize(this.mWidth, this.mHeight);
     record.transition.onTransitionIn(
       aUIObject,
@@ -112,6 +124,8 @@ export class UIController extends IUpdateable {
     }
     const transition = aTransition ?? record.transition;
     record.leaving = true;
+    const root = aUIObject.getDiv();
+    if (this.mConstructorParams.modal && root) DialogStack.close(root);
     // The root leaves the page either way, its bindings intact while the object holds it:
     // removal for good is the owner dropping the object, and a kept one comes back whole.
     transition.onTransitionOut(

@@ -18,3 +18,21 @@ export function firePointer(aElement: Element, aType: string, aX = 0, aY = 0): E
   aElement.dispatchEvent(event);
   return event;
 }
+
+/** Dispatches a key event (bubbling, cancelable) on the element and answers it. */
+export function fireKey(
+  aElement: Element,
+  aType: "keydown" | "keyup",
+  aKey: string,
+  aInit: KeyboardEventInit = {},
+): KeyboardEvent {
+  const event = new KeyboardEvent(aType, { key: aKey, bubbles: true, cancelable: true, ...aInit });
+  aElement.dispatchEvent(event);
+  return event;
+}
+
+/** A whole key press: down, then up. */
+export function pressKey(aElement: Element, aKey: string): void {
+  fireKey(aElement, "keydown", aKey);
+  fireKey(aElement, "keyup", aKey);
+}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { Environment } from "../Environment";
-import { firePointer } from "../testing/pointerEvent";
+import { firePointer, pressKey } from "../testing/pointerEvent";
 import type { ButtonCallback, ButtonParams } from "./ButtonParams";
 import { CSSButton } from "./CSSButton";
 import { SpanButton } from "./SpanButton";
@@ -37,6 +37,26 @@ describe("CSSButton", () => {
     b.size("20px");
     expect(b.mSize).toBe("20px");
   });
+
+  it.each([
+    ["WEB", false],
+    ["IOS", true],
+  ] as const)(
+    "on %s Enter is one click of a focusable button, none while locked",
+    (target, mobile) => {
+      Environment.TARGET = target;
+      Environment.IS_MOBILEDEVICE = mobile;
+      const b = button({ click });
+      const root = b.getDiv()!;
+      expect([root.getAttribute("role"), root.tabIndex]).toEqual(["button", 0]);
+      pressKey(root, "Enter");
+      expect(click).toHaveBeenCalledOnce();
+      expect(classes(b.mSpanObject)).toEqual(["textUp"]);
+      b.locked(true);
+      pressKey(root, " ");
+      expect(click).toHaveBeenCalledOnce();
+    },
+  );
 
   it("moves through the press classes and clicks on release with (button, scope, event)", () => {
     const scope = {};

@@ -5,13 +5,14 @@ import {
   pagePoint,
   type Point,
 } from "../Environment";
+import { makeControl } from "../control";
 import { UIObject } from "../updateable/UIObject";
 
 /**
  * Makes a UI object's root element pressable. It reports over, out, down and up to the
- * four `_on` operations that the buttons fill in. One press at a time: a new press
- * replaces the watch of the one before, and a press that ends or is dragged off leaves
- * no watch behind, so one release gives at most one up.
+ * four `_on` operations that the buttons fill in; Enter or Space on it is a press and its
+ * release. One press at a time: a new press replaces the watch of the one before, and a press
+ * that ends or is dragged off leaves no watch behind, so one release gives at most one up.
  */
 export class Touchable<P = unknown> extends UIObject<P> {
   /** A press dragged farther than this is let go. */
@@ -40,6 +41,16 @@ export class Touchable<P = unknown> extends UIObject<P> {
     ): void => root.addEventListener(aType, aHandler, { signal: bindings.signal });
     const dragged = (aFrom: Point, aEvent: Event): boolean =>
       aDragOff && Touchable.touchDistance(aFrom, pagePoint(aEvent)) > Touchable.DRAG_DISTANCE;
+
+    // A key press is a press and its release at once, as on every target.
+    makeControl(
+      root,
+      (aEvent) => {
+        this._onMouseDown(this, aScope, aEvent);
+        this._onMouseUp(this, aScope, aEvent);
+      },
+      { signal: bindings.signal },
+    );
 
     if (Environment.TARGET === E_Target.COMPUTER) {
       let press: Point | undefined;

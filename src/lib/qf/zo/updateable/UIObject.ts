@@ -44,6 +44,14 @@ export class UIObject<P = unknown> extends IUpdateable {
     return this.mController;
   }
 
+  /** The name a layer of dialogs gives this object while it shows it: its title. */
+  dialogLabel(): string {
+    return "";
+  }
+
+  /** Escape while a layer of dialogs shows this object on top: its own way out, if any. */
+  dismiss(): void {}
+
   /**
    * Asked by a one-at-a-time layer before it replaces this object: true removes the root
    * for good, false detaches it for a later show, undefined leaves it to the layer.
