@@ -12,7 +12,10 @@ import {
 } from "../lib/qf/zo/HtmlGenerator";
 import { SpanButton } from "../lib/qf/zo/ui/SpanButton";
 import type { TouchButton } from "../lib/qf/zo/ui/TouchButton";
-import { ThreadsListModule, countLike, likeCount } from "./ThreadsListModule";
+import { part } from "./CommentCards";
+import { countLike, likeCount } from "./CommentLikes";
+import { ThreadsListModule } from "./ThreadsListModule";
+import { commentElement, editArea, replyArea } from "./threadsListTree";
 
 /** The like control's label: the count and a heart, filled while liked. */
 function likeLabel(aThread: Thread, aLiked: boolean): string {
@@ -74,7 +77,7 @@ export class ExtendedThreadListModule extends ThreadsListModule {
   override getCommentStructure(aThread: Thread, aIsReply: boolean, aIsLast: boolean): HtmlTreeNode {
     const name = `${aThread.User?.Firstname ?? ""} ${aThread.User?.Lastname ?? ""}`;
     const age = readText(aThread.RawData?.thread_date_agoshort) ?? "";
-    const children: HtmlTreeNode[] = [
+    return commentElement(aThread, aIsReply, [
       {
         id: "comment_wrapper",
         style: "comment_wrapper",
@@ -131,11 +134,9 @@ export class ExtendedThreadListModule extends ThreadsListModule {
           },
         ],
       },
-      this.editArea(aThread, "input", "save"),
-      this.replyArea("input", "colored_background"),
-    ];
-    if (!aIsReply) children.push({ id: "comment_children_container" });
-    return { id: String(aThread.Id), style: aIsReply ? "comment isChild" : "comment", children };
+      editArea(aThread, "input", "save"),
+      replyArea("input", "colored_background"),
+    ]);
   }
 
   override setupLikeBtn(aThread: Thread, aElement: HTMLElement): void {
@@ -146,7 +147,7 @@ export class ExtendedThreadListModule extends ThreadsListModule {
       textStyle: "like_button_text",
       buttonStyle: "like_button",
       data: aThread,
-      container: this.part(aElement, "like_container"),
+      container: part(aElement, "like_container"),
       click: (aButton) => this.LikeOrDislike(aButton as TouchButton),
     });
   }
