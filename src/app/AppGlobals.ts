@@ -1,3 +1,6 @@
+import type { SoundController } from "../lib/qf/zo/controller/SoundController";
+import type { App } from "./App";
+
 // What the app layer reads of the application object without importing it: the application
 // object imports this layer, so it writes its values here when it starts.
 export const AppGlobals: {
@@ -6,3 +9,9 @@ export const AppGlobals: {
   /** The community every request names; nothing in this app assigns it, so it goes empty. */
   CURRENTCOMMUNITYID: string | number | undefined;
 } = { FORCE3D: true, CURRENTCOMMUNITYID: undefined };
+
+/** The app's process-wide objects: the application object and the sound effects controller. */
+export const AppInstances: {
+  mApp: App | undefined;
+  mSoundController: SoundController | undefined;
+} = { mApp: undefined, mSoundController: undefined };

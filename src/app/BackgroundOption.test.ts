@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { User } from "../lib/qf/model/User";
-import type { App } from "./App";
-import { setApp } from "./AppLink";
+import { setApp, type AppLink } from "./AppLink";
 import { backgroundOptions, chosenBackground, parseBackgroundOptions } from "./BackgroundOption";
 
 const DAWN = { name: "Dawn", value: "bg/dawn.svg" };
@@ -9,7 +8,7 @@ const DAWN = { name: "Dawn", value: "bg/dawn.svg" };
 function withApp(aConfig: Record<string, unknown>, aDimensions?: unknown[]): void {
   const user = new User();
   if (aDimensions) user.Login({ user_id: "1", token: "t", dimensions: aDimensions });
-  setApp({ CONFIG_CONTENT: { config_config: aConfig }, CurrentUser: user } as unknown as App);
+  setApp({ CONFIG_CONTENT: { config_config: aConfig }, CurrentUser: user } as unknown as AppLink);
 }
 afterEach(() => setApp(undefined));
 

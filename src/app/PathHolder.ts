@@ -14,7 +14,7 @@ export class PathHolder {
     this.mConstructorParams = aParams;
     const entry = aParams.pathObject;
     this.mPathObject = entry;
-    getApp().mRouter?.on(
+    getApp().Router?.on(
       entry.path,
       (aParams) => getApp().routeBasedOnType(entry, aParams),
       entry.as ?? null,

@@ -216,3 +216,11 @@ export function sectionRouteName(
   const name = section ? `${String(section.as)}.${aLevel}` : undefined;
   return entries.some((e) => e.as === name) ? name : undefined;
 }
+
+/** The entries of a navigation table that can be routed: a record with a path. */
+export function routableEntries(aTable: unknown): PathObject[] {
+  if (!Array.isArray(aTable)) return [];
+  return aTable.filter(
+    (entry): entry is PathObject => isRecord(entry) && typeof entry.path === "string",
+  );
+}

@@ -1,8 +1,7 @@
 // For tests: the comment lists against a double of the application object whose thread
 // services wait for the test to answer them.
 import { afterEach, beforeAll, beforeEach, vi, type Mock } from "vitest";
-import type { App } from "../app/App";
-import { setApp } from "../app/AppLink";
+import { setApp, type AppLink } from "../app/AppLink";
 import { fakeDevice, setDevice, type Device, type FakeDevice } from "../device";
 import { Content } from "../lib/qf/model/Content";
 import { Thread } from "../lib/qf/model/Thread";
@@ -168,7 +167,7 @@ export function useListHarness(): ListHarness {
       getImageSrc: (aPath: string | null | undefined) =>
         !aPath || aPath.includes("http") ? (aPath ?? "") : `https://cdn.test/${aPath}`,
     };
-    setApp(app as unknown as App);
+    setApp(app as unknown as AppLink);
     opened = [];
     harness.open = (aModule, aParams = {}, aFirstPage) => {
       const container = document.createElement("div");

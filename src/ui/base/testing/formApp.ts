@@ -1,8 +1,7 @@
 // For the form popups' tests: an application object double with real services over the
 // recording transport, an instant tween engine, a computer's tap binding and fake timers.
 import { afterEach, beforeEach, vi, type Mock } from "vitest";
-import type { App } from "../../../app/App";
-import { setApp } from "../../../app/AppLink";
+import { setApp, type AppLink } from "../../../app/AppLink";
 import { fakeDevice, setDevice, type Device, type FakeDevice } from "../../../device";
 import { User } from "../../../lib/qf/model/User";
 import { Quillfield_Api } from "../../../lib/qf/Quillfield_Api";
@@ -75,7 +74,7 @@ export function useFormTestBed(): FormTestBed {
     bed.advance = async (aMs = 0) => {
       await vi.advanceTimersByTimeAsync(aMs);
     };
-    setApp(bed.app as unknown as App);
+    setApp(bed.app as unknown as AppLink);
   });
   afterEach(() => {
     setDevice(savedDevice);

@@ -2,8 +2,7 @@
 // popup, a router over the navigation table, an instant tween engine, a computer's tap
 // binding, a recorded alert and fake timers.
 import { afterEach, beforeEach, vi, type Mock } from "vitest";
-import type { App } from "../../../app/App";
-import { setApp } from "../../../app/AppLink";
+import { setApp, type AppLink } from "../../../app/AppLink";
 import { createNavigationTable } from "../../../app/navigationTable";
 import { Resources } from "../../../app/Resources";
 import type { ApiResponse, RequestParams } from "../../../lib/qf/Quillfield_Api";
@@ -98,7 +97,7 @@ export function useListTestBed(): ListTestBed {
     bed.alert = vi.fn();
     vi.stubGlobal("alert", bed.alert);
     bed.last = () => bed.sent[bed.sent.length - 1]!;
-    setApp(bed.app as unknown as App);
+    setApp(bed.app as unknown as AppLink);
     document.body.replaceChildren();
   });
   afterEach(() => {

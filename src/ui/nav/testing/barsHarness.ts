@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, vi, type Mock } from "vitest";
-import type { App } from "../../../app/App";
-import { setApp } from "../../../app/AppLink";
+import { setApp, type AppLink } from "../../../app/AppLink";
 import { CustomUser } from "../../../app/CustomUser";
 import { createNavigationTable } from "../../../app/navigationTable";
 import type { PathObject } from "../../../app/PathObject";
@@ -96,7 +95,7 @@ export function useBarsHarness(): BarsHarness {
       showAlarm: vi.fn(),
       getImageSrc: (aPath) => (aPath ? STORAGE + aPath : ""),
     };
-    setApp(harness.app as unknown as App);
+    setApp(harness.app as unknown as AppLink);
   });
 
   afterEach(() => {

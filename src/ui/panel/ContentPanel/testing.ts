@@ -1,7 +1,6 @@
 // For tests: the content popup opened against a double of the application object.
 import { afterEach, beforeAll, beforeEach, vi, type Mock } from "vitest";
-import type { App } from "../../../app/App";
-import { setApp } from "../../../app/AppLink";
+import { setApp, type AppLink } from "../../../app/AppLink";
 import { fakeDevice, setDevice, type Device, type FakeDevice } from "../../../device";
 import { Content } from "../../../lib/qf/model/Content";
 import { User } from "../../../lib/qf/model/User";
@@ -177,7 +176,7 @@ export function usePopupHarness(): PopupHarness {
       shareExternalContent: vi.fn(),
       getImageSrc: (aPath) => (aPath ? `https://cdn.test/${aPath}` : ""),
     };
-    setApp(harness.app as unknown as App);
+    setApp(harness.app as unknown as AppLink);
     harness.calls = (aOperation) => harness.app.Services[aOperation].mock.calls as ServiceCall[];
     opened = [];
     harness.open = (aContent, aParams = {}) => {

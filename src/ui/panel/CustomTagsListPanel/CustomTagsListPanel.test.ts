@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { App } from "../../../app/App";
-import { setApp } from "../../../app/AppLink";
+import { setApp, type AppLink } from "../../../app/AppLink";
 import { EVENT_FONT_RESIZE } from "../../../app/textSize";
 import type { ApiResponse, RequestParams } from "../../../lib/qf/Quillfield_Api";
 import { User } from "../../../lib/qf/model/User";
@@ -51,7 +50,7 @@ beforeEach(() => {
     popupContent: vi.fn(),
     CurrentUser: new User(),
   };
-  setApp(app as unknown as App);
+  setApp(app as unknown as AppLink);
   document.body.replaceChildren();
 });
 

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import type { App } from "../../../app/App";
 import { useAppHarness } from "../../../app/testing/appHarness";
 import { boot, layerIds, serve } from "../../../app/testing/navHarness";
 import { UITransitions } from "../../../app/UITransitions";
@@ -12,12 +11,12 @@ import { ExamplePanelB } from "./ExamplePanelB";
 
 const harness = useAppHarness();
 
-async function openExampleList(): Promise<[App, ExamplePanelB]> {
+async function openExampleList() {
   serve(harness);
   const app = await boot(harness);
   await app.onButtonC();
   await harness.advance(1000);
-  return [app, app.mPanel as ExamplePanelB];
+  return [app, app.mPanel as ExamplePanelB] as const;
 }
 
 const scroller = (): HTMLElement => document.getElementById("example_scroll")!;
