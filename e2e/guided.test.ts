@@ -25,7 +25,7 @@ async function openApp(aHash: string, aSize = { width: 390, height: 844 }): Prom
   return page;
 }
 
-/** The white share of each row's ring in a group, once the rings have grown. */
+/** The done share of each row's ring in a group, once the rings have grown. */
 function ringShares(aPage: Page, aList: string): Promise<(number | null)[]> {
   return aPage.evaluate((aSelector) => {
     return [...document.querySelectorAll(`${aSelector} .track`)].map((row) => {

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { encodeJpeg } from "../server/media/jpeg";
-import { demoUser, postForm, type ServerRecord } from "./support/api";
+import { sharedDemoUser, postForm, type ServerRecord } from "./support/api";
 import { useApp } from "./support/fixture";
 import type { Agent } from "./support/phone";
 
@@ -27,7 +27,7 @@ async function openPhone(aCase: (typeof CASES)[number], aHash = ""): Promise<Pag
   const page = await app.newPhonePage(aCase);
   page.setDefaultTimeout(10_000);
   await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
-  const user = await demoUser(app.server());
+  const user = await sharedDemoUser(app.server());
   await page.addInitScript((aUser) => {
     localStorage.setItem("primary_help", '"true"');
     localStorage.setItem("user", JSON.stringify(aUser));
@@ -107,7 +107,7 @@ test.each(CASES)(
       const chooser = page.waitForEvent("filechooser");
       await choose(page, label);
       const input = (await chooser).element();
-      expect(await input.evaluate((e) => e.hasAttribute("capture"))).toBe(camera);
+      expect(await input.evaluate((e) => (e as Element).hasAttribute("capture"))).toBe(camera);
       const upload = page.waitForResponse((r) => r.url().includes("/api_photo_upload.php"));
       await (await chooser).setFiles({ name: "me.jpg", mimeType: "image/jpeg", buffer: PHOTO });
       const stored = (await (await upload).json()) as { large_image: string };

@@ -26,3 +26,18 @@ export async function demoUser(aServer: RunningServer): Promise<ServerRecord> {
   });
   return answer.user as ServerRecord;
 }
+
+const logins = new WeakMap<RunningServer, Promise<ServerRecord>>();
+
+/**
+ * The demo account logged in once for a server and shared by the tests that only read with it:
+ * the server takes an account's logins only so many times a minute.
+ */
+export function sharedDemoUser(aServer: RunningServer): Promise<ServerRecord> {
+  let user = logins.get(aServer);
+  if (!user) {
+    user = demoUser(aServer);
+    logins.set(aServer, user);
+  }
+  return user;
+}
