@@ -144,9 +144,9 @@ test("the text size sets each group's size by level, and level 0 leaves the shee
         (s) => getComputedStyle(document.querySelector(s)!).fontSize,
       );
     }, aLevel);
-  expect(await sizes(1)).toEqual(["20px", "10px", "10px", "11px"]);
-  expect(await sizes(2)).toEqual(["22px", "10px", "12px", "13px"]);
-  expect(await sizes(5)).toEqual(["28px", "10px", "12px", "19px"]);
+  expect(await sizes(1)).toEqual(["20px", "12px", "10px", "11px"]);
+  expect(await sizes(2)).toEqual(["22px", "12px", "12px", "13px"]);
+  expect(await sizes(5)).toEqual(["28px", "12px", "12px", "19px"]);
   // Level 0: each sheet's own size: the content popup's title, the tab bar's labels.
   expect(await sizes(0)).toEqual(["20px", "14px", "10px", "14px"]);
   await page.context().close();
