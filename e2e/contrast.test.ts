@@ -4,6 +4,7 @@ import { BACKGROUND_OPTIONS } from "../server/media/demoMedia";
 import { sharedDemoUser, postForm, type ServerRecord } from "./support/api";
 import { textContrast } from "./support/contrast";
 import { useApp } from "./support/fixture";
+import { startApp } from "./support/start";
 
 // Text reads at 4.5:1 against what lies behind it, measured as the page draws it: the text
 // hidden, every pixel behind its line boxes compared with its colour. Over every background
@@ -15,20 +16,12 @@ const TEXT = 4.5;
 
 /** The app on a phone as the demo account, over the background picture given. */
 async function openPhone(aHash: string, aBackground?: string, aUser?: ServerRecord): Promise<Page> {
-  const page = await app.newPhonePage();
-  page.setDefaultTimeout(10_000);
   const user = aUser ?? (await sharedDemoUser(app.server()));
   const dimensions = aBackground ? [{ dimension_id: "1", value: aBackground }] : [];
-  await page.addInitScript(
-    ([aStored, aDimensions]) => {
-      localStorage.setItem("primary_help", '"true"');
-      localStorage.setItem("user", JSON.stringify({ ...aStored, dimensions: aDimensions }));
-    },
-    [user, dimensions] as const,
-  );
-  await page.goto(app.server().url + aHash);
-  await page.locator("#screens .ui_screen").first().waitFor();
-  return page;
+  return startApp(await app.newPhonePage(), app.server().url, {
+    hash: aHash,
+    user: { ...user, dimensions },
+  });
 }
 
 /** The contrast of every text named, keyed by its selector. */
@@ -38,7 +31,8 @@ async function contrasts(aPage: Page, aSelectors: string[]): Promise<Record<stri
   return found;
 }
 
-const atLeast = (aFigures: Record<string, number>, aBar: number) =>
+/** The figures that fall short of the bar. */
+const short = (aFigures: Record<string, number>, aBar: number) =>
   Object.fromEntries(Object.entries(aFigures).filter(([, figure]) => figure < aBar));
 
 /** The demo account's item with a journal entry. */
@@ -59,7 +53,7 @@ test.each(BACKGROUND_OPTIONS)(
     await page.locator(`${popup} #prev_journal_container`).waitFor();
     // Settled once the entrance has played (the bar rises last, 2 s after a 2 s delay).
     await page.waitForTimeout(4200);
-    const below = await contrasts(page, [
+    const figures = await contrasts(page, [
       `${popup} #content_title`,
       `${popup} #content_description`,
       `${popup} #prev_journal_container .journal_label`,
@@ -72,7 +66,7 @@ test.each(BACKGROUND_OPTIONS)(
     await page.locator(editor).waitFor();
     await page.waitForTimeout(600);
     Object.assign(
-      below,
+      figures,
       await contrasts(page, [`${editor} #journal_title`, `${editor} #submit`, `${editor} #delete`]),
     );
     await page.locator(`${editor} #cancel`).tap();
@@ -82,15 +76,14 @@ test.each(BACKGROUND_OPTIONS)(
     await page.locator(settings).waitFor();
     await page.waitForTimeout(800);
     Object.assign(
-      below,
+      figures,
       await contrasts(page, [
         `${settings} .settings_heading`,
         `${settings} .settings_title`,
         `${settings} .switch_text`,
       ]),
     );
-    console.log(JSON.stringify(below));
-    expect(atLeast(below, TEXT)).toEqual({});
+    expect(short(figures, TEXT)).toEqual({});
     await page.context().close();
   },
 );
@@ -120,14 +113,11 @@ test("the light screens' greys: search placeholders, tab labels and journal date
     }
     await page.context().close();
   }
-  console.log(JSON.stringify(figures));
-  expect(atLeast(figures, TEXT)).toEqual({});
+  expect(short(figures, TEXT)).toEqual({});
 });
 
 test("the profile photo's prompt reads clearly on its circle", async () => {
-  const page = await app.newPhonePage();
-  await page.addInitScript(() => localStorage.setItem("primary_help", '"true"'));
-  await page.goto(app.server().url);
+  const page = await startApp(await app.newPhonePage(), app.server().url);
   await page.locator("#top_nav #menu_container").tap();
   await page.locator("#side_nav .nav_link", { hasText: "Log In" }).tap();
   await page.locator("#login_panel #create_account").tap();

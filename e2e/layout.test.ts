@@ -4,6 +4,7 @@ import { sharedDemoUser, postForm, type ServerRecord } from "./support/api";
 import { drawnContrast, markContrast } from "./support/contrast";
 import { useApp } from "./support/fixture";
 import type { Agent } from "./support/phone";
+import { startApp } from "./support/start";
 
 // What a phone's small screen, and a desktop window, must leave in reach and in sight: the
 // content popup's actions and its top controls, room around the journal entry, the top bar's
@@ -20,21 +21,12 @@ interface Size {
 type Box = { left: number; top: number; right: number; bottom: number };
 
 /** The app as the demo account, at an address, at a text size. */
-async function openApp(aSize: Size, aHash: string, aLevel = 0): Promise<Page> {
-  const page = await app.newPhonePage(aSize);
-  page.setDefaultTimeout(10_000);
-  const user = await sharedDemoUser(app.server());
-  await page.addInitScript(
-    ([aUser, aLevel]) => {
-      localStorage.setItem("primary_help", '"true"');
-      localStorage.setItem("user", JSON.stringify(aUser));
-      localStorage.setItem("font-size", String(aLevel));
-    },
-    [user, aLevel] as const,
-  );
-  await page.goto(app.server().url + aHash);
-  await page.locator("#screens .ui_screen").first().waitFor();
-  return page;
+async function openApp(aSize: Size, aHash: string, aTextSize = 0): Promise<Page> {
+  return startApp(await app.newPhonePage(aSize), app.server().url, {
+    hash: aHash,
+    user: await sharedDemoUser(app.server()),
+    textSize: aTextSize,
+  });
 }
 
 async function login(): Promise<Record<string, string>> {

@@ -4,6 +4,7 @@ import { encodeJpeg } from "../server/media/jpeg";
 import { sharedDemoUser, postForm, type ServerRecord } from "./support/api";
 import { useApp } from "./support/fixture";
 import type { Agent } from "./support/phone";
+import { startApp } from "./support/start";
 
 // The sheets that stand in for the device's own (the reminder's time picker, the share sheet
 // and the photo's action sheet), opened by a finger on phones of both kinds, on a computer with
@@ -22,19 +23,12 @@ const CASES: { agent: Agent; width: number; height: number }[] = [
   { agent: "android", width: 320, height: 640 },
 ];
 
-/** The app on a phone, logged in as the demo account; alerts are kept and accepted. */
+/** The app on a phone, logged in as the demo account, with a clipboard to share to. */
 async function openPhone(aCase: (typeof CASES)[number], aHash = ""): Promise<Page> {
   const page = await app.newPhonePage(aCase);
-  page.setDefaultTimeout(10_000);
   await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
   const user = await sharedDemoUser(app.server());
-  await page.addInitScript((aUser) => {
-    localStorage.setItem("primary_help", '"true"');
-    localStorage.setItem("user", JSON.stringify(aUser));
-  }, user);
-  await page.goto(app.server().url + aHash);
-  await page.locator("#screens .ui_screen").first().waitFor();
-  return page;
+  return startApp(page, app.server().url, { hash: aHash, user });
 }
 
 /** One sheet is open, and still open a second later. */

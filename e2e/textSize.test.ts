@@ -3,6 +3,7 @@ import { expect, test } from "vitest";
 import { sharedDemoUser, postForm, type ServerRecord } from "./support/api";
 import { useApp } from "./support/fixture";
 import type { PhoneOptions } from "./support/phone";
+import { startApp, type StartOptions } from "./support/start";
 
 // The text size reaches every text of the app, and the screens hold at the largest one.
 
@@ -10,24 +11,15 @@ const app = useApp();
 
 const LARGEST = 5;
 
-/** The app on a phone at the text size given, logged in when a user is given. */
+/** The app on a phone at the text size given. */
 async function openPhone(
   aLevel: number,
-  aOptions: PhoneOptions & { user?: ServerRecord; help?: boolean; hash?: string } = {},
+  aOptions: PhoneOptions & StartOptions = {},
 ): Promise<Page> {
-  const page = await app.newPhonePage(aOptions);
-  page.setDefaultTimeout(10_000);
-  await page.addInitScript(
-    ([aLevel, aUser, aHelp]) => {
-      localStorage.setItem("font-size", String(aLevel));
-      if (!aHelp) localStorage.setItem("primary_help", '"true"');
-      if (aUser) localStorage.setItem("user", JSON.stringify(aUser));
-    },
-    [aLevel, aOptions.user, aOptions.help ?? false] as const,
-  );
-  await page.goto(app.server().url + (aOptions.hash ?? ""));
-  await page.locator("#screens .ui_screen").first().waitFor();
-  return page;
+  return startApp(await app.newPhonePage(aOptions), app.server().url, {
+    ...aOptions,
+    textSize: aLevel,
+  });
 }
 
 const fontSize = (aPage: Page, aSelector: string) =>
@@ -42,7 +34,7 @@ async function visitorSizes(aLevel: number): Promise<Record<string, number>> {
   const measure = async (aPage: Page, aSelectors: string[]) => {
     for (const selector of aSelectors) sizes[selector] = await fontSize(aPage, selector);
   };
-  const first = await openPhone(aLevel, { help: true });
+  const first = await openPhone(aLevel, { helpSeen: false });
   await first.locator("#help_panel #confirm_button").waitFor();
   await measure(first, ["#help_panel #confirm_button #css_button_text"]);
   await first.context().close();
