@@ -13,10 +13,9 @@ const AXE_ADDRESS = "/axe-core.min.js";
 
 /**
  * Rules left out. The start page's fixed zoom stays, as the app's start asks (its rule,
- * "meta-viewport", is the one violation allowed). The contrast fixes land apart from this
- * change; the colour-contrast rule comes back with them.
+ * "meta-viewport", is the one violation allowed).
  */
-const RULES_OFF = ["meta-viewport", "color-contrast"];
+const RULES_OFF = ["meta-viewport"];
 
 interface Violation {
   id: string;

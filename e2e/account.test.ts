@@ -4,6 +4,7 @@ import { expect, test } from "vitest";
 import { BACKGROUND_OPTIONS, MUSIC_OPTIONS } from "../server/media/demoMedia";
 import { encodeJpeg } from "../server/media/jpeg";
 import { useApp } from "./support/fixture";
+import { press } from "./support/phone";
 
 // The user's own corner in the real app against the stand-in server: the account form with its
 // photo, the profile edit, the settings driving the content popup, and the daily reminder.
@@ -47,11 +48,11 @@ async function newAccount(): Promise<{ email: string; password: string }> {
   return { email, password };
 }
 
-/** The app on its default route, the help already offered; alerts are kept and accepted. */
+/** The app on a phone or a computer, on its default route, the help already offered; alerts are
+ * kept and accepted. */
 async function openApp(aSize = SIZES[0]): Promise<{ page: Page; alerts: string[] }> {
-  const page = await app.newPage();
+  const page = await app.newPageFor(aSize);
   page.setDefaultTimeout(10_000);
-  await page.setViewportSize(aSize);
   const alerts: string[] = [];
   page.on("dialog", (aDialog) => {
     alerts.push(aDialog.message());
@@ -64,7 +65,7 @@ async function openApp(aSize = SIZES[0]): Promise<{ page: Page; alerts: string[]
 }
 
 async function openSideMenu(aPage: Page): Promise<void> {
-  await aPage.locator("#top_nav #menu_container").click();
+  await press(aPage.locator("#top_nav #menu_container"));
   await aPage.locator("#sidenav #side_nav").waitFor();
 }
 
@@ -73,12 +74,12 @@ const menuLink = (aPage: Page, aLabel: string) =>
 
 async function logIn(aPage: Page, aEmail: string, aPassword: string): Promise<void> {
   await openSideMenu(aPage);
-  await menuLink(aPage, "Log In").click();
+  await press(menuLink(aPage, "Log In"));
   const popup = aPage.locator(LOGIN);
   await popup.locator("#user_email").fill(aEmail);
   await popup.locator("#user_password").fill(aPassword);
   const answer = aPage.waitForResponse((r) => r.url().endsWith("/api_user_login.php"));
-  await popup.locator("#login_button").click();
+  await press(popup.locator("#login_button"));
   expect(((await (await answer).json()) as Record_).success).toBe("true");
   await popup.waitFor({ state: "detached" });
 }
@@ -92,7 +93,7 @@ async function userName(aPage: Page): Promise<string | null> {
   await expect
     .poll(async () => {
       const open = await aPage.locator("#side_nav").count();
-      if (open > 0) await darkness.click({ position: { x: 350, y: 400 }, timeout: 1000 });
+      if (open > 0) await press(darkness, { position: { x: 350, y: 400 }, timeout: 1000 });
       return open;
     })
     .toBe(0);
@@ -103,7 +104,7 @@ async function userName(aPage: Page): Promise<string | null> {
 /** Submits the open account form; answers the server's answer. */
 async function submitAccount(aPage: Page, aEndpoint: string): Promise<Record_> {
   const answer = aPage.waitForResponse((r) => r.url().endsWith(aEndpoint));
-  await aPage.locator(`${ACCOUNT} #create_button`).click();
+  await press(aPage.locator(`${ACCOUNT} #create_button`));
   return (await (await answer).json()) as Record_;
 }
 
@@ -125,15 +126,15 @@ const PHOTO = encodeJpeg(48, 48, (x, y) => [x * 5, y * 5, 128]);
 test("a new account with a photo chosen from a file: created, logged in, and good for a later login", async () => {
   const { page } = await openApp();
   await openSideMenu(page);
-  await menuLink(page, "Log In").click();
-  await page.locator(`${LOGIN} #create_account`).click();
+  await press(menuLink(page, "Log In"));
+  await press(page.locator(`${LOGIN} #create_account`));
   const form = page.locator(ACCOUNT);
   await form.waitFor();
   expect(await form.locator("#choose_image_prompt").isVisible()).toBe(true);
 
-  await form.locator("#choose_image_plus").click();
+  await press(form.locator("#choose_image_plus"));
   const chooser = page.waitForEvent("filechooser");
-  await page.locator(".device_sheet_button", { hasText: "Choose Picture" }).click();
+  await press(page.locator(".device_sheet_button", { hasText: "Choose Picture" }));
   const upload = page.waitForResponse((r) => r.url().includes("/api_photo_upload.php"));
   await (await chooser).setFiles({ name: "me.jpg", mimeType: "image/jpeg", buffer: PHOTO });
   const stored = (await (await upload).json()) as { large_image: string };
@@ -159,7 +160,7 @@ test("a new account with a photo chosen from a file: created, logged in, and goo
 
   // Logging out on the default route closes the menu too.
   await openSideMenu(page);
-  await menuLink(page, "Log Out").click();
+  await press(menuLink(page, "Log Out"));
   await page.locator("#screens #custom_tags_list_panel").waitFor();
   await page.locator("#side_nav").waitFor({ state: "detached" });
   await page.locator("#darkness").waitFor({ state: "hidden" });
@@ -172,8 +173,8 @@ test("a refused account shows the server's message in the form, which stays for 
   const { email } = await newAccount();
   const { page } = await openApp();
   await openSideMenu(page);
-  await menuLink(page, "Log In").click();
-  await page.locator(`${LOGIN} #create_account`).click();
+  await press(menuLink(page, "Log In"));
+  await press(page.locator(`${LOGIN} #create_account`));
   const form = page.locator(ACCOUNT);
   for (const [id, value] of [
     ["user_firstname", "Ada"],
@@ -196,7 +197,7 @@ test("editing the profile keeps the change after a reload", async () => {
   const { page } = await openApp();
   await logIn(page, email, password);
   await openSideMenu(page);
-  await page.locator("#side_nav #user_container").click();
+  await press(page.locator("#side_nav #user_container"));
   const form = page.locator(ACCOUNT);
   await form.waitFor();
   expect(await form.locator("#user_firstname").inputValue()).toBe("Ruth");
@@ -211,7 +212,7 @@ test("editing the profile keeps the change after a reload", async () => {
   await page.locator("#screens #custom_tags_list_panel").waitFor();
   expect(await userName(page)).toBe("Naomi Moss");
   await openSideMenu(page);
-  await page.locator("#side_nav #user_container").click();
+  await press(page.locator("#side_nav #user_container"));
   await form.waitFor();
   expect(await form.locator("#music_select").inputValue()).toBe(MUSIC_OPTIONS[1].value);
   // The password was never typed: the old one still logs in.
@@ -256,12 +257,12 @@ test("the settings change the popup's picture and music at once, and keep them f
   await openItem(page, id);
   expect(await popupPicture(page)).toContain(BACKGROUND_OPTIONS[0].value);
 
-  await page.locator("#content_panel #settings_btn_container").click();
+  await press(page.locator("#content_panel #settings_btn_container"));
   const settings = page.locator(SETTINGS);
   await settings.waitFor();
   expect(await settings.locator("#settings_login_note").count()).toBe(0);
   // Music off, then another music: it plays, switched on again.
-  await settings.locator("#audio_switch_container input").click();
+  await press(settings.locator("#audio_switch_container input"));
   const music = page.waitForRequest((r) => r.url().endsWith(MUSIC_OPTIONS[2].value));
   await settings.locator("#music_select").selectOption(MUSIC_OPTIONS[2].value);
   await music;
@@ -270,7 +271,7 @@ test("the settings change the popup's picture and music at once, and keep them f
   await settings.locator("#volume_slider").fill("40");
 
   const saved = page.waitForResponse((r) => r.url().endsWith("/api_user_update.php"));
-  await settings.locator("#close_button").click();
+  await press(settings.locator("#close_button"));
   const answer = (await (await saved).json()) as { user: { dimensions: Record_[] } };
   expect(answer.user.dimensions).toEqual([
     { dimension_id: "1", value: BACKGROUND_OPTIONS[2].value },
@@ -284,7 +285,7 @@ test("the settings change the popup's picture and music at once, and keep them f
   await page.reload();
   await openItem(page, id);
   expect(await popupPicture(page)).toContain(BACKGROUND_OPTIONS[2].value);
-  await page.locator("#content_panel #settings_btn_container").click();
+  await press(page.locator("#content_panel #settings_btn_container"));
   await settings.waitFor();
   expect(await settings.locator("#music_select").inputValue()).toBe(MUSIC_OPTIONS[2].value);
   expect(await settings.locator("#volume_slider").inputValue()).toBe("40");
@@ -320,83 +321,87 @@ test("the reminder keeps its time and text after a reload, and is scheduled whil
     new Date(`${new Date(Date.now() + aDays * 86_400_000).toISOString().slice(0, 10)}T${aTime}`);
   await page.clock.setSystemTime(morning(1, "07:40:00"));
 
-  await page.locator("#top_nav #bell_container").click();
+  await press(page.locator("#top_nav #bell_container"));
   const alarm = page.locator(ALARM);
   await alarm.waitFor();
   expect(await alarm.locator("#alarm_time").textContent()).toBe("7:00 AM");
-  await alarm.locator("#alarm_time").click();
+  await press(alarm.locator("#alarm_time"));
   await page.locator(".device_sheet input[type=time]").fill("08:00");
-  await page.locator(".device_sheet_button", { hasText: "Select" }).click();
+  await press(page.locator(".device_sheet_button", { hasText: "Select" }));
   expect(await alarm.locator("#alarm_time").textContent()).toBe("8:00 AM");
   await alarm.locator("#alarm_text").fill("Time to pray");
   await alarm.locator("#alarm_text").blur();
   expect(await shown(page)).toEqual([]);
   // A second before eight: a reminder at eight fires at once.
   await page.clock.setSystemTime(morning(1, "07:59:59"));
-  await alarm.locator("#alarm_switch input").click();
+  await press(alarm.locator("#alarm_switch input"));
   await expect.poll(() => shown(page)).toEqual(["Time to pray"]);
 
   await page.reload();
   await page.locator("#screens #custom_tags_list_panel").waitFor();
   await page.clock.setSystemTime(morning(2, "07:59:59"));
-  await page.locator("#top_nav #bell_container").click();
+  await press(page.locator("#top_nav #bell_container"));
   await alarm.waitFor();
   expect(await alarm.locator("#alarm_time").textContent()).toBe("8:00 AM");
   expect(await alarm.locator("#alarm_text").inputValue()).toBe("Time to pray");
   expect(await alarm.locator("#alarm_switch input").isChecked()).toBe(true);
   // Opening schedules it again.
   await expect.poll(() => shown(page)).toEqual(["Time to pray"]);
-  await alarm.locator("#alarm_switch input").click();
-  await alarm.locator("#alarm_close").click();
+  await press(alarm.locator("#alarm_switch input"));
+  await press(alarm.locator("#alarm_close"));
   await alarm.waitFor({ state: "detached" });
   await page.context().close();
 });
 
-test.each(SIZES)("the three screens fit a $width x $height window", async (aSize) => {
-  const { email, password } = await newAccount();
-  const id = await musicItem();
-  const { page } = await openApp(aSize);
-  await logIn(page, email, password);
+// A small phone too, where the layout is tightest.
+test.each([...SIZES, { width: 320, height: 640 }])(
+  "the three screens fit a $width x $height window",
+  async (aSize) => {
+    const { email, password } = await newAccount();
+    const id = await musicItem();
+    const { page } = await openApp(aSize);
+    await logIn(page, email, password);
 
-  await openSideMenu(page);
-  await page.locator("#side_nav #user_container").click();
-  await page.locator(ACCOUNT).waitFor();
-  await page.locator(`${ACCOUNT} #create_button`).waitFor({ state: "visible" });
-  for (const part of [
-    "#choose_image_container",
-    "#user_email",
-    "#music_select",
-    "#create_button",
-  ]) {
-    await page.locator(`${ACCOUNT} ${part}`).scrollIntoViewIfNeeded();
-    expect(await fitsWindow(page, `${ACCOUNT} ${part}`)).toBe(true);
-  }
-  await page.locator(`${ACCOUNT} #close_button`).click();
-  await page.locator(ACCOUNT).waitFor({ state: "detached" });
+    await openSideMenu(page);
+    await press(page.locator("#side_nav #user_container"));
+    await page.locator(ACCOUNT).waitFor();
+    await page.locator(`${ACCOUNT} #create_button`).waitFor({ state: "visible" });
+    for (const part of [
+      "#choose_image_container",
+      "#user_email",
+      "#music_select",
+      "#create_button",
+    ]) {
+      await page.locator(`${ACCOUNT} ${part}`).scrollIntoViewIfNeeded();
+      expect(await fitsWindow(page, `${ACCOUNT} ${part}`)).toBe(true);
+    }
+    await press(page.locator(`${ACCOUNT} #close_button`));
+    await page.locator(ACCOUNT).waitFor({ state: "detached" });
 
-  await openItem(page, id);
-  await page.locator("#content_panel #settings_btn_container").click();
-  for (const part of [
-    "#background_select",
-    "#volume_slider",
-    "#font_size_slider",
-    "#music_select",
-  ]) {
-    await page.locator(`${SETTINGS} ${part}`).scrollIntoViewIfNeeded();
-    expect(await fitsWindow(page, `${SETTINGS} ${part}`)).toBe(true);
-  }
-  await page.locator(`${SETTINGS} #close_button`).click();
-  await page.locator(SETTINGS).waitFor({ state: "detached" });
-  await page.locator("#content_panel #close_container").click();
-  await page.locator("#content_panel").waitFor({ state: "detached" });
+    await openItem(page, id);
+    await press(page.locator("#content_panel #settings_btn_container"));
+    for (const part of [
+      "#background_select",
+      "#volume_slider",
+      "#font_size_slider",
+      "#music_select",
+    ]) {
+      await page.locator(`${SETTINGS} ${part}`).scrollIntoViewIfNeeded();
+      expect(await fitsWindow(page, `${SETTINGS} ${part}`)).toBe(true);
+    }
+    await press(page.locator(`${SETTINGS} #close_button`));
+    await page.locator(SETTINGS).waitFor({ state: "detached" });
+    await press(page.locator("#content_panel #close_container"));
+    await page.locator("#content_panel").waitFor({ state: "detached" });
 
-  await page.locator("#top_nav #bell_container").click();
-  await page.locator(ALARM).waitFor();
-  for (const part of ["#alarm_time", "#alarm_switch input", "#alarm_text", "#alarm_close"]) {
-    expect(await fitsWindow(page, `${ALARM} ${part}`)).toBe(true);
-  }
-  await page.context().close();
-});
+    await press(page.locator("#top_nav #bell_container"));
+    await page.locator(ALARM).waitFor();
+    for (const part of ["#alarm_time", "#alarm_switch input", "#alarm_text", "#alarm_close"]) {
+      expect(await fitsWindow(page, `${ALARM} ${part}`)).toBe(true);
+    }
+    await page.context().close();
+  },
+);
 
 function md5(aText: string): string {
   return createHash("md5").update(aText).digest("hex");

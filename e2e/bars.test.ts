@@ -10,9 +10,9 @@ beforeAll(async () => {
   topNavBundle = await bundleForPage(`export { TopNav } from "src/ui/nav/TopNav.ts";`);
 });
 
-/** The app on its default route, the help already offered so that nothing covers the bars. */
+/** The app on a phone, on its default route, the help already offered: nothing covers the bars. */
 async function startApp(): Promise<Page> {
-  const page = await app.newPage();
+  const page = await app.newPhonePage();
   await page.addInitScript(() => localStorage.setItem("primary_help", '"true"'));
   await page.goto(app.server().url);
   await page.locator("#bottomnav #bottom_nav .nav_link.selected").waitFor();
@@ -48,8 +48,9 @@ test("both bars show, the tabs on one line along the bottom, the default section
     await page.locator("#bottom_nav .selected img#icon").evaluate((i: HTMLImageElement) => i.src),
   ).toMatch(/PrayAlong_On\.svg$/);
 
+  // Under the phone's status bar.
   const top = (await page.locator("#topnav #top_nav").boundingBox())!;
-  expect([top.y, top.height]).toEqual([0, 52]);
+  expect([top.y, top.height]).toEqual([20, 52]);
   // The default section names itself in the bar.
   expect(await page.locator("#top_nav .top_nav_text").textContent()).toBe("Veza Rizer");
   await page.context().close();
@@ -57,7 +58,7 @@ test("both bars show, the tabs on one line along the bottom, the default section
 
 test("a tab tap routes to its section and marks its tab", async () => {
   const page = await startApp();
-  await page.locator("#bottom_nav [id='navigate.askkestrin']").click();
+  await page.locator("#bottom_nav [id='navigate.askkestrin']").tap();
   await expect
     .poll(() => page.evaluate(() => decodeURIComponent(location.hash)))
     .toBe("#!/askkestrin/Ask Kestrin");
@@ -71,7 +72,7 @@ test('the menu button opens the side menu, which lists "Log In" while logged out
   const page = await startApp();
   const menu = page.locator("#sidenav #side_nav");
   expect(await menu.count()).toBe(0);
-  await page.locator("#top_nav #menu_container").click();
+  await page.locator("#top_nav #menu_container").tap();
   await menu.waitFor();
   // Slid fully in from the left edge.
   await expect.poll(async () => (await menu.boundingBox())?.x).toBe(0);

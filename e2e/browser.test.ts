@@ -9,9 +9,9 @@ const SECTION = "#screens #custom_tags_list_panel";
 const ROWS = `${SECTION} #content_list > .content`;
 const TAGS = `${SECTION} #content_list > .tag`;
 
-/** A page whose help slides count as seen, with the section requests it sends noted. */
+/** A phone whose help slides count as seen, with the section requests it sends noted. */
 async function openPage(aHash = ""): Promise<{ page: Page; lists: URLSearchParams[] }> {
-  const page = await app.newPage();
+  const page = await app.newPhonePage();
   const lists: URLSearchParams[] = [];
   page.on("request", (aRequest: Request) => {
     if (/api_tagslist_get\.php|api_taglist_subcat_get\.php/.test(aRequest.url())) {
@@ -108,7 +108,7 @@ test("a sort opens its sub-category, a tag its items, and a short list sits in t
   expect(list!.y - area!.y).toBeGreaterThan(100);
   expect(Math.abs(list!.x + list!.width / 2 - (area!.x + area!.width / 2))).toBeLessThan(2);
 
-  await page.locator(TAGS, { hasText: "Books" }).click();
+  await page.locator(TAGS, { hasText: "Books" }).tap();
   await page.waitForFunction(() => location.hash === "#!/scripture/Scripture/books");
   await page.locator(TAGS, { hasText: "Genesis" }).waitFor();
   expect(Object.fromEntries(lists.at(-1)!)).toMatchObject({
@@ -117,7 +117,7 @@ test("a sort opens its sub-category, a tag its items, and a short list sits in t
     subcategoryId: "",
   });
 
-  await page.locator(TAGS, { hasText: "Genesis" }).click();
+  await page.locator(TAGS, { hasText: "Genesis" }).tap();
   await page.waitForFunction(() => /^#!\/scripture\/Scripture\/books\/\d+$/.test(location.hash));
   await page.locator(ROWS).first().waitFor();
   const tagId = await page.evaluate(() => location.hash.split("/").pop());
@@ -130,7 +130,7 @@ test("a content row opens its item in the content popup over the blurred stage",
   const row = page.locator(ROWS).nth(2);
   await row.waitFor();
   const item = page.waitForRequest((r) => r.url().endsWith("/api_content_get.php"));
-  await row.click();
+  await row.tap();
   expect(new URLSearchParams((await item).postData() ?? "").get("content_id")).toBe(
     await row.getAttribute("id"),
   );

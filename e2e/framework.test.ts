@@ -20,8 +20,8 @@ interface Win {
   t: { layer?: InstanceType<Zo["UIController"]>; box?: Box; screen?: Box; popup?: Box };
 }
 
-async function startPage(): Promise<Page> {
-  const page = await app.newHarnessPage();
+async function startPage(aPhone = false): Promise<Page> {
+  const page = await (aPhone ? app.newPhonePage({ bypassPolicy: true }) : app.newHarnessPage());
   // The app stops before its first screen: the layers are the test's.
   await failConfiguration(page);
   await page.goto(app.server().url);
@@ -30,7 +30,8 @@ async function startPage(): Promise<Page> {
 }
 
 test("the layers stack as the start page says: popups over screens, the darkness over both bars", async () => {
-  const page = await startPage();
+  // A finger's taps, on a phone.
+  const page = await startPage(true);
   const tapCounts = () =>
     page.evaluate(() => {
       const { t } = window as unknown as Win;
@@ -58,16 +59,16 @@ test("the layers stack as the start page says: popups over screens, the darkness
   });
   await page.waitForTimeout(600); // freshly bound elements ignore taps for 500 ms
 
-  await page.mouse.click(175, 375); // on the popup
-  await page.mouse.click(50, 700); // beside it, on the screen
-  await page.mouse.click(50, 20); // through the empty top bar layer
-  await page.mouse.click(50, 830); // through the empty bottom bar layer
+  await page.touchscreen.tap(175, 375); // on the popup
+  await page.touchscreen.tap(50, 700); // beside it, on the screen
+  await page.touchscreen.tap(50, 20); // through the empty top bar layer
+  await page.touchscreen.tap(50, 830); // through the empty bottom bar layer
   expect(await tapCounts()).toEqual([3, 1]);
 
   await page.evaluate(() => (document.getElementById("darkness")!.style.display = "block"));
-  await page.mouse.click(50, 700);
-  await page.mouse.click(50, 20);
-  await page.mouse.click(175, 375);
+  await page.touchscreen.tap(50, 700);
+  await page.touchscreen.tap(50, 20);
+  await page.touchscreen.tap(175, 375);
   expect(await tapCounts()).toEqual([3, 2]);
   expect(await page.evaluate(() => document.elementFromPoint(50, 700)?.id)).toBe("darkness");
   await page.context().close();

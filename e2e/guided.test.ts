@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { demoUser } from "./support/api";
 import { useApp } from "./support/fixture";
+import { press } from "./support/phone";
 
 // The guided prayer list and a series' items in the real app, against the stand-in server,
 // with the demo account, which has begun the first series and finished the third.
@@ -14,8 +15,7 @@ const POPUP = "#messages #content_panel";
 
 /** The app at the address, logged in as the demo account, with the help slides seen. */
 async function openApp(aHash: string, aSize = { width: 390, height: 844 }): Promise<Page> {
-  const page = await app.newPage();
-  await page.setViewportSize(aSize);
+  const page = await app.newPageFor(aSize);
   const user = await demoUser(app.server());
   await page.addInitScript((aUser) => {
     localStorage.setItem("primary_help", '"true"');
@@ -25,7 +25,7 @@ async function openApp(aHash: string, aSize = { width: 390, height: 844 }): Prom
   return page;
 }
 
-/** The white share of each row's ring in a group, once the rings have grown. */
+/** The done share of each row's ring in a group, once the rings have grown. */
 function ringShares(aPage: Page, aList: string): Promise<(number | null)[]> {
   return aPage.evaluate((aSelector) => {
     return [...document.querySelectorAll(`${aSelector} .track`)].map((row) => {
@@ -90,7 +90,7 @@ test("a series opens from its row; an item completed in the popup is marked on i
   await series.waitFor();
   const name = await series.locator("#name").textContent();
   await page.waitForTimeout(600);
-  await series.click();
+  await press(series);
   const rows = page.locator(`${ITEMS} .track`);
   await expect.poll(() => rows.count()).toBe(7);
   expect(await page.locator("#top_nav .top_nav_text").textContent()).toBe(name);
@@ -102,11 +102,11 @@ test("a series opens from its row; an item completed in the popup is marked on i
 
   const fourth = rows.nth(3);
   await page.waitForTimeout(600);
-  await fourth.click();
+  await press(fourth);
   await page.locator(`${POPUP} #complete`).waitFor();
   await page.waitForTimeout(600);
   const done = page.waitForResponse((r) => r.url().endsWith("/api_action_complete.php"));
-  await page.click(`${POPUP} #complete`);
+  await press(page.locator(`${POPUP} #complete`));
   await done;
   // A second after the answer the popup closes and the row is marked.
   await page.locator(POPUP).waitFor({ state: "detached" });
@@ -121,11 +121,11 @@ test("Previous and Next walk the series' items in the popup, ending at the first
   const series = page.locator(`${GUIDED} #new_list .track`).first();
   await series.waitFor();
   await page.waitForTimeout(600);
-  await series.click();
+  await press(series);
   const rows = page.locator(`${ITEMS} .track`);
   await rows.first().waitFor();
   await page.waitForTimeout(600);
-  await rows.nth(1).click();
+  await press(rows.nth(1));
 
   const title = async () => {
     await page.locator(`${POPUP} #content_title`).waitFor();
@@ -133,7 +133,7 @@ test("Previous and Next walk the series' items in the popup, ending at the first
   };
   const step = async (aControl: "#prev" | "#next") => {
     const before = await page.$(POPUP);
-    await page.click(`${POPUP} ${aControl}`);
+    await press(page.locator(`${POPUP} ${aControl}`));
     await before!.waitForElementState("hidden").catch(() => {});
     await page.waitForFunction(
       (aOld) =>
@@ -154,9 +154,9 @@ test("Previous and Next walk the series' items in the popup, ending at the first
   expect(names).toEqual(["2", "1", "2", "3"]);
 
   const count = await rows.count();
-  await page.click(`${POPUP} #close_container`);
+  await press(page.locator(`${POPUP} #close_container`));
   await page.locator(POPUP).waitFor({ state: "detached" });
-  await rows.nth(count - 1).click();
+  await press(rows.nth(count - 1));
   expect(await title()).toBe(String(count));
   expect(await page.locator(`${POPUP} #next`).count()).toBe(0);
   await page.context().close();

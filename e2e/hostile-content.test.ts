@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import type { Platform } from "../server/platform/Platform";
 import { useApp } from "./support/fixture";
+import { press } from "./support/phone";
 import { closePopup, openItem, watchPage } from "./support/watch";
 
 // Content texts that try to run script, stored on the stand-in server, listed and opened in the
@@ -79,8 +80,9 @@ test.each([
 ])(
   "items whose texts hold script are listed and opened on a %s, and none of it runs",
   async (_l, aSize) => {
-    const { page, dialogs } = await watchPage(await app.newHarnessPage(), { helpSeen: true });
-    await page.setViewportSize(aSize);
+    const { page, dialogs } = await watchPage(await app.newPageFor(aSize, { bypassPolicy: true }), {
+      helpSeen: true,
+    });
     await page.goto(app.server().url);
     await expect.poll(() => page.locator(ROWS).count()).toBe(50);
 
@@ -98,7 +100,7 @@ test.each([
     expect(rows[4]!.title).not.toBe("");
     await expectInertTexts(page);
 
-    await page.locator(ROWS).first().click();
+    await press(page.locator(ROWS).first());
     await expect
       .poll(() => page.locator(`${POPUP} #content_title`).textContent())
       .toMatch(/^Hostile A/);

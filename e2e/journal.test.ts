@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { demoUser, postForm, type ServerRecord } from "./support/api";
 import { useApp } from "./support/fixture";
+import { press } from "./support/phone";
 
 // The journal list in the real app, against the stand-in server, with the demo account and
 // the entries the popup writes and deletes.
@@ -19,8 +20,7 @@ const api = (aEndpoint: string, aFields: Record<string, string>) =>
 
 /** The app logged in as the demo account, with the help slides seen; dialogs are accepted. */
 async function openApp(aUser: Record_, aSize = { width: 390, height: 844 }): Promise<Page> {
-  const page = await app.newPage();
-  await page.setViewportSize(aSize);
+  const page = await app.newPageFor(aSize);
   page.on("dialog", (aDialog) => void aDialog.accept());
   await page.addInitScript((aStored) => {
     localStorage.setItem("primary_help", '"true"');
@@ -34,7 +34,7 @@ async function openApp(aUser: Record_, aSize = { width: 390, height: 844 }): Pro
 async function tap(aPage: Page, aSelector: string): Promise<void> {
   await aPage.locator(aSelector).first().waitFor();
   await aPage.waitForTimeout(600);
-  await aPage.locator(aSelector).first().click();
+  await press(aPage.locator(aSelector).first());
 }
 
 test.each([

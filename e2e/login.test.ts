@@ -19,7 +19,7 @@ interface Opened {
 
 /** The app on its default route, the help already offered so that nothing covers the stage. */
 async function openApp(): Promise<Opened> {
-  const page = await app.newPage();
+  const page = await app.newPhonePage();
   const alerts: string[] = [];
   const lines: string[] = [];
   page.on("console", (aMessage) => lines.push(aMessage.text()));
@@ -34,7 +34,7 @@ async function openApp(): Promise<Opened> {
 }
 
 async function openSideMenu(aPage: Page): Promise<void> {
-  await aPage.locator("#top_nav #menu_container").click();
+  await aPage.locator("#top_nav #menu_container").tap();
   await aPage.locator("#sidenav #side_nav").waitFor();
 }
 
@@ -49,13 +49,13 @@ async function signIn(aPage: Page, aEmail: string, aPassword: string): Promise<u
   await popup.locator("#user_password").fill(aPassword);
   const answer = aPage.waitForResponse((r) => r.url().endsWith("/api_user_login.php"));
   // The popup fades in and its button grows into place first.
-  await popup.locator("#login_button").click();
+  await popup.locator("#login_button").tap();
   return (await answer).json();
 }
 
 async function logInFromMenu(aPage: Page): Promise<void> {
   await openSideMenu(aPage);
-  await menuLink(aPage, "Log In").click();
+  await menuLink(aPage, "Log In").tap();
   await aPage.locator(POPUP).waitFor();
   const { email, password } = app.server().demo;
   await signIn(aPage, email, password);
@@ -95,7 +95,7 @@ test("logging in from the side menu: the menu then shows the user and Log Out; t
 test("a wrong password shows the server's message under the fields, and the popup stays", async () => {
   const { page } = await openApp();
   await openSideMenu(page);
-  await menuLink(page, "Log In").click();
+  await menuLink(page, "Log In").tap();
   const answer = (await signIn(page, app.server().demo.email, "not-the-password")) as {
     success: string;
     message: string;
@@ -116,7 +116,7 @@ test("logging out returns to the default route and the menu offers Log In again"
   await page.evaluate(() => (location.hash = "#!/guided"));
   await page.locator("#screens #guided_panel").waitFor();
   await openSideMenu(page);
-  await menuLink(page, "Log Out").click();
+  await menuLink(page, "Log Out").tap();
   await page.locator(SECTION).waitFor();
   expect(await hashOf(page)).toBe(DEFAULT_HASH);
   expect(await page.evaluate(() => localStorage.getItem("user"))).toBe("{}");
@@ -128,8 +128,8 @@ test("logging out returns to the default route and the menu offers Log In again"
 test("the password reset alerts the server's refusal, then sends for a valid address and opens the login again", async () => {
   const { page, alerts } = await openApp();
   await openSideMenu(page);
-  await menuLink(page, "Log In").click();
-  await page.locator(`${POPUP} #forgot_password`).click();
+  await menuLink(page, "Log In").tap();
+  await page.locator(`${POPUP} #forgot_password`).tap();
   const reset = page.locator("#messages #forgot_password_panel");
   await reset.waitFor();
   await page.locator(POPUP).waitFor({ state: "detached" });
@@ -137,7 +137,7 @@ test("the password reset alerts the server's refusal, then sends for a valid add
   // Our e-mail rule takes a quoted local part with a blank; the server does not.
   await reset.locator("#user_email").fill('"demo reader"@vesperly.test');
   let answer = page.waitForResponse((r) => r.url().endsWith("/api_user_resetPassword.php"));
-  await reset.locator("#reset_button").click();
+  await reset.locator("#reset_button").tap();
   const refusal = (await (await answer).json()) as { success: string; message: string };
   expect(refusal.success).toBe("false");
   await expect.poll(() => alerts).toEqual([refusal.message]);
@@ -146,7 +146,7 @@ test("the password reset alerts the server's refusal, then sends for a valid add
   const { email } = app.server().demo;
   await reset.locator("#user_email").fill(email);
   answer = page.waitForResponse((r) => r.url().endsWith("/api_user_resetPassword.php"));
-  await reset.locator("#reset_button").click();
+  await reset.locator("#reset_button").tap();
   await answer;
   await expect.poll(() => alerts.length).toBe(2);
   expect(alerts[1]).toBe(`New Password Sent to ${email}!`);

@@ -12,7 +12,7 @@ const SECTION = "#screens #custom_tags_list_panel";
  * otherwise, the help slides count as seen, so that they do not cover the screens.
  */
 async function openPage(aFirstStart = false): Promise<{ page: Page; alerts: string[] }> {
-  const page = await app.newPage();
+  const page = await app.newPhonePage();
   const alerts: string[] = [];
   page.on("dialog", (aDialog) => {
     alerts.push(aDialog.message());
@@ -118,7 +118,7 @@ test("a content address opens its section with the item above it, and its close 
   await page.locator(`${SECTION} .tag_title`).first().waitFor();
   expect(await page.locator("#top_nav .top_nav_text").textContent()).toBe("Scripture");
   expect(await screenClasses(page)).toContain("blurry");
-  await popup.locator("#close_container").click();
+  await popup.locator("#close_container").tap();
   await popup.waitFor({ state: "detached" });
   expect(await screenClasses(page)).not.toContain("blurry");
   await page.context().close();
@@ -131,7 +131,7 @@ test("the journal asks for a login, and a cancel puts the address before it back
   await setHash(page, "#!/journal");
   const login = page.locator("#messages #login_panel");
   await login.waitFor();
-  await login.locator("#close_button").click();
+  await login.locator("#close_button").tap();
   await login.waitFor({ state: "detached" });
   expect(await hashOf(page)).toBe(DEFAULT_HASH);
   expect(await page.locator(SECTION).count()).toBe(1);
@@ -146,7 +146,7 @@ test("a tab tap routes and marks its tab", async () => {
   await page.goto(app.server().url);
   await page.locator(SECTION).waitFor();
   const guided = page.locator('#bottom_nav [id="navigate.guided"]');
-  await guided.click();
+  await guided.tap();
   await page.locator("#screens #guided_panel").waitFor();
   expect(await hashOf(page)).toBe("#!/guided");
   await expect.poll(() => guided.getAttribute("class")).toContain("selected");
@@ -161,13 +161,13 @@ test("the menu button slides the stage aside, and the darkness closes it", async
     page.evaluate(
       () => new DOMMatrix(getComputedStyle(document.getElementById("controllers")!).transform).m41,
     );
-  await page.locator("#top_nav #menu_container").click();
+  await page.locator("#top_nav #menu_container").tap();
   await page.locator("#sidenav #side_nav").waitFor();
   await expect.poll(stageX).toBe(280);
   const darkness = page.locator("#darkness");
   await expect.poll(() => darkness.evaluate((d) => getComputedStyle(d).opacity)).toBe("0.1");
   await page.waitForTimeout(600);
-  await darkness.click({ position: { x: 350, y: 400 } });
+  await darkness.tap({ position: { x: 350, y: 400 } });
   await expect.poll(stageX).toBe(0);
   await darkness.waitFor({ state: "hidden" });
   await page.locator("#side_nav").waitFor({ state: "detached" });
@@ -183,7 +183,7 @@ test("the top bar's back button steps back within the app, and never out of it",
   const tapBackOnFirstScreen = async () => {
     // A freshly bound button ignores taps for a moment.
     await page.waitForTimeout(600);
-    await back.click();
+    await back.tap();
     await page.waitForTimeout(300);
     expect([page.url().startsWith(app.server().url), await hashOf(page)]).toEqual([
       true,
@@ -192,9 +192,9 @@ test("the top bar's back button steps back within the app, and never out of it",
   };
   await tapBackOnFirstScreen();
 
-  await page.locator('#bottom_nav [id="navigate.guided"]').click();
+  await page.locator('#bottom_nav [id="navigate.guided"]').tap();
   await page.locator("#screens #guided_panel").waitFor();
-  await back.click();
+  await back.tap();
   await page.locator("#guided_panel").waitFor({ state: "detached" });
   expect(await hashOf(page)).toBe(DEFAULT_HASH);
   await tapBackOnFirstScreen();

@@ -1,6 +1,7 @@
 import { expect, test } from "vitest";
 import type { Platform } from "../server/platform/Platform";
 import { useApp } from "./support/fixture";
+import { press } from "./support/phone";
 import {
   closePopup,
   openItem,
@@ -47,8 +48,7 @@ test.each([
   ["phone", { width: 390, height: 844 }],
   ["desktop", { width: 1280, height: 800 }],
 ])("the page carries its policy and the main road runs under it on a %s", async (_l, aSize) => {
-  const { page, dialogs } = await watchPage(await app.newPage(), { helpSeen: false });
-  await page.setViewportSize(aSize);
+  const { page, dialogs } = await watchPage(await app.newPageFor(aSize), { helpSeen: false });
   const response = await page.goto(app.server().url);
   expect(response!.headers()["content-security-policy"]).toContain("script-src 'self'");
   expect(
@@ -63,23 +63,23 @@ test.each([
   await pressUntilGone(page, help.locator("#confirm_button"), help);
 
   // An item with music, then one with its own audio.
-  await page.locator(`${ROWS}[id="${musicId}"]`).click();
+  await press(page.locator(`${ROWS}[id="${musicId}"]`));
   await page.locator(`${POPUP} #controls`).waitFor();
   await expect.poll(() => playing(page, /\/music\/[^/]+\.wav$/), { timeout: 10_000 }).toBe(true);
   await closePopup(page);
   await openItem(page, ownAudio.id);
-  await page.locator(`${POPUP} #playBtn`).click();
+  await press(page.locator(`${POPUP} #playBtn`));
   const own = new RegExp(`/${ownAudio.path.replace(/[.]/g, "\\.")}$`);
   await expect.poll(() => playing(page, own), { timeout: 10_000 }).toBe(true);
   await closePopup(page);
 
   // A login from the side menu.
-  await page.locator("#top_nav #menu_container").click();
-  await page.locator("#side_nav .nav_link").filter({ hasText: "Log In" }).click();
+  await press(page.locator("#top_nav #menu_container"));
+  await press(page.locator("#side_nav .nav_link").filter({ hasText: "Log In" }));
   const login = page.locator("#messages #login_panel");
   await login.locator("#user_email").fill(app.server().demo.email);
   await login.locator("#user_password").fill(app.server().demo.password);
-  await login.locator("#login_button").click();
+  await press(login.locator("#login_button"));
   await login.waitFor({ state: "detached" });
 
   expect(await violations(page)).toEqual([]);

@@ -5,6 +5,7 @@ import { bundleForPage, type PageBundle } from "./support/bundle";
 import { demoUser, postForm } from "./support/api";
 import { launchBrowser } from "./support/chromium";
 import { useApp } from "./support/fixture";
+import { phoneContext, press } from "./support/phone";
 
 // The content popup in the real app, against the stand-in server: music and its loop, the
 // item's own audio, the login gate, the journal, and the walk through a guided series.
@@ -79,8 +80,12 @@ beforeAll(async () => {
  * The app's own start page, booted by the same modules with a handle on the application
  * object; every audio element that plays is kept for the test to watch.
  */
-async function openApp(aOptions: { user?: Record_; music?: string } = {}): Promise<Page> {
-  const page = await app.newHarnessPage();
+async function openApp(
+  aOptions: { user?: Record_; music?: string; size?: { width: number; height: number } } = {},
+): Promise<Page> {
+  const page = await app.newPageFor(aOptions.size ?? { width: 390, height: 844 }, {
+    bypassPolicy: true,
+  });
   await page.route(/\/assets\/.*\.js$/, (aRoute) =>
     aRoute.fulfill({ contentType: "text/javascript", body: "" }),
   );
@@ -160,7 +165,7 @@ test("an item with music opens over its background picture, and its music plays 
     { timeout: 15_000 },
   );
   // Closing stops the music at once.
-  await page.click("#content_panel #close_container");
+  await press(page.locator("#content_panel #close_container"));
   expect(
     await page.evaluate(() => (window as unknown as { music: HTMLMediaElement }).music.paused),
   ).toBe(true);
@@ -177,7 +182,7 @@ test("a short item sits in the middle; a long one scrolls under a top strip, and
       margin: getComputedStyle(root.querySelector("#controls .control")!).marginLeft,
     }));
   expect(await layout()).toEqual({ long: false, topBar: false, margin: "15px" });
-  await page.click("#content_panel #close_container");
+  await press(page.locator("#content_panel #close_container"));
   await page.waitForSelector("#content_panel", { state: "detached" });
   await page.setViewportSize({ width: 340, height: 480 });
   await page.evaluate(() => (location.hash = "#!/prayalong/Veza Rizer"));
@@ -192,7 +197,7 @@ test("an item with its own audio plays, pauses, skips and seeks, and the ring fo
   const page = await openApp();
   await openItem(page, items.own);
   expect(await page.locator("#content_panel #chart-area svg").count()).toBe(0);
-  await page.click("#content_panel #playBtn");
+  await press(page.locator("#content_panel #playBtn"));
   await page.waitForSelector("#content_panel #pauseBtn", { state: "visible" });
   await page.waitForSelector("#content_panel #chart-area svg");
   // A 96 px ring, with its drawing and the button centred on it (measured in one frame, as the
@@ -225,14 +230,14 @@ test("an item with its own audio plays, pauses, skips and seeks, and the ring fo
   }, first);
   expect(await page.isVisible("#content_panel #glow")).toBe(true);
 
-  await page.click("#content_panel #pauseBtn");
+  await press(page.locator("#content_panel #pauseBtn"));
   await page.waitForSelector("#content_panel #playBtn", { state: "visible" });
   const paused = (await audioState(page, ".wav"))!;
   expect(paused.paused).toBe(true);
   await page.waitForSelector("#content_panel #glow", { state: "hidden" });
 
   const before = await share();
-  await page.click("#content_panel #fastforward");
+  await press(page.locator("#content_panel #fastforward"));
   const ahead = (await audioState(page, ".wav"))!;
   expect(ahead.time).toBeCloseTo(Math.min(paused.time + 15, ahead.duration), 0);
   await page.waitForFunction((aShare) => {
@@ -242,10 +247,10 @@ test("an item with its own audio plays, pauses, skips and seeks, and the ring fo
     );
     return played / (played + left) > aShare + 0.5;
   }, before);
-  await page.click("#content_panel #rewind");
+  await press(page.locator("#content_panel #rewind"));
   const back = (await audioState(page, ".wav"))!;
   expect(back.time).toBeCloseTo(Math.max(ahead.time - 15, 0), 0);
-  await page.click("#content_panel #playBtn");
+  await press(page.locator("#content_panel #playBtn"));
   await page.waitForFunction(() => !(window as unknown as Win).audios.at(-1)!.paused);
 });
 
@@ -264,14 +269,14 @@ test("favourite while nobody is logged in asks for a login, and after it marks t
   const page = await openApp();
   await openItem(page, id!);
   await page.waitForTimeout(600); // the tap binding's pause
-  await page.click("#content_panel #favorite");
+  await press(page.locator("#content_panel #favorite"));
   await page.waitForSelector("#login_panel");
   expect(await page.locator("#content_panel #favorite.highlighted").count()).toBe(0);
 
   const { email, password } = app.server().demo;
   await page.fill("#login_panel #user_email", email);
   await page.fill("#login_panel #user_password", password);
-  await page.click("#login_panel #login_button");
+  await press(page.locator("#login_panel #login_button"));
   await page.waitForSelector("#login_panel", { state: "detached" });
   await page.waitForSelector("#content_panel #favorite.highlighted");
   await expect.poll(favourited).toBe(true);
@@ -286,12 +291,12 @@ test("a logged-in user writes, edits and deletes a journal entry, and sees it af
   await openItem(page, own);
   expect(await page.locator(entry).count()).toBe(0);
   await page.waitForTimeout(600);
-  await page.click("#content_panel #journal");
+  await press(page.locator("#content_panel #journal"));
   await page.waitForSelector(editor);
   expect(await page.textContent(`${editor} #journal_title`)).toBe("New Journal Entry");
   await page.fill(`${editor} textarea`, "Grateful for <b>rain</b>\nand quiet");
   await page.waitForTimeout(600);
-  await page.click(`${editor} #submit`);
+  await press(page.locator(`${editor} #submit`));
   await page.waitForSelector(entry);
   expect(await page.innerText(`${entry} .journal_text`)).toBe(
     "Grateful for <b>rain</b>\nand quiet",
@@ -300,28 +305,28 @@ test("a logged-in user writes, edits and deletes a journal entry, and sees it af
     "a few seconds ago - (Tap to Edit)",
   );
 
-  await page.click("#content_panel #close_container");
+  await press(page.locator("#content_panel #close_container"));
   await page.waitForSelector("#content_panel", { state: "detached" });
   await page.evaluate(() => (location.hash = "#!/prayalong/Veza Rizer"));
   await openItem(page, own);
   await page.waitForSelector(entry);
   await page.waitForTimeout(600);
-  await page.click(entry);
+  await press(page.locator(entry));
   await page.waitForSelector(editor);
   expect(await page.inputValue(`${editor} textarea`)).toBe("Grateful for <b>rain</b>\nand quiet");
   await page.fill(`${editor} textarea`, "Edited");
   await page.waitForTimeout(600);
-  await page.click(`${editor} #submit`);
+  await press(page.locator(`${editor} #submit`));
   await page.waitForFunction(
     (aEntry) => document.querySelector(`${aEntry} .journal_text`)?.textContent === "Edited",
     entry,
   );
 
-  await page.click(entry);
+  await press(page.locator(entry));
   await page.waitForSelector(`${editor} #delete`);
   page.once("dialog", (aDialog) => void aDialog.accept());
   await page.waitForTimeout(600);
-  await page.click(`${editor} #delete`);
+  await press(page.locator(`${editor} #delete`));
   await page.waitForSelector(editor, { state: "detached" });
   expect(await page.locator(entry).count()).toBe(0);
 
@@ -358,7 +363,7 @@ test("Previous and Next walk a guided series' items, one popup at a time", async
   const names = [await title()];
   for (const control of ["#next", "#next", "#prev"]) {
     const before = await page.$("#content_panel");
-    await page.click(`#content_panel ${control}`);
+    await press(page.locator(`#content_panel ${control}`));
     await before!.waitForElementState("hidden").catch(() => {});
     await page.waitForFunction(() => document.querySelectorAll("#content_panel").length === 1);
     await page.waitForFunction(
@@ -368,8 +373,11 @@ test("Previous and Next walk a guided series' items, one popup at a time", async
     names.push(await title());
   }
   expect(names.map((n) => n?.split(".")[0])).toEqual(["1", "2", "3", "2"]);
-  // A double click on Next still opens one popup for the next item.
-  await page.dblclick("#content_panel #next");
+  // A double tap on Next still opens one popup for the next item.
+  const next = (await page.locator("#content_panel #next").boundingBox())!;
+  for (let i = 0; i < 2; i++) {
+    await page.touchscreen.tap(next.x + next.width / 2, next.y + next.height / 2);
+  }
   await page.waitForFunction(() =>
     document.querySelector("#content_panel #content_title")?.textContent?.startsWith("3"),
   );
@@ -383,7 +391,7 @@ test("music refused for want of a gesture starts at the first tap anywhere in th
   // page, as an evaluation counts as one: the page tells of its sound through its console.
   const browser = await launchBrowser(false);
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext(phoneContext());
     const page = await context.newPage();
     const heard: string[] = [];
     page.on("console", (aMessage) => heard.push(aMessage.text()));
@@ -401,7 +409,7 @@ test("music refused for want of a gesture starts at the first tap anywhere in th
     await expect.poll(() => heard, { timeout: 10_000 }).toContain("sound: NotAllowedError");
     await page.waitForTimeout(500);
     expect(heard).not.toContain("sound: playing");
-    await page.mouse.click(195, 300);
+    await page.touchscreen.tap(195, 300);
     await expect.poll(() => heard).toContain("sound: playing");
   } finally {
     await browser.close();
@@ -413,8 +421,7 @@ test.each([
   [1280, 800],
 ])("at %i by %i the action bar keeps room below its labels", async (aWidth, aHeight) => {
   items ??= await sectionItems();
-  const page = await openApp();
-  await page.setViewportSize({ width: aWidth, height: aHeight });
+  const page = await openApp({ size: { width: aWidth, height: aHeight } });
   await openItem(page, items.music);
   // Settled once the bar has risen in (2 s after a 2 s delay).
   await page.waitForTimeout(4200);
@@ -432,11 +439,10 @@ test.each([
   async (aWidth, aHeight) => {
     const user = await demoUser(app.server());
     const own = await withoutEntry(user);
-    const page = await openApp({ user });
-    await page.setViewportSize({ width: aWidth, height: aHeight });
+    const page = await openApp({ user, size: { width: aWidth, height: aHeight } });
     await openItem(page, own);
     await page.waitForTimeout(600);
-    await page.click("#content_panel #journal");
+    await press(page.locator("#content_panel #journal"));
     await page.waitForSelector("#content_panel #new_journal_container");
     await page.waitForTimeout(600);
     const reach = () =>
@@ -469,10 +475,10 @@ test("a play tap while the popup fades out starts no sound", async () => {
   await openItem(page, items.own);
   const play = (await page.locator("#content_panel #playBtn").boundingBox())!;
   await page.waitForTimeout(600);
-  await page.click("#content_panel #close_container");
+  await press(page.locator("#content_panel #close_container"));
   // Still on the page, fading out.
   expect(await page.locator("#content_panel.closing").count()).toBe(1);
-  await page.mouse.click(play.x + play.width / 2, play.y + play.height / 2);
+  await page.touchscreen.tap(play.x + play.width / 2, play.y + play.height / 2);
   await page.waitForTimeout(800);
   expect(
     await page.evaluate(() =>

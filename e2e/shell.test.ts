@@ -3,6 +3,7 @@ import { beforeAll, expect, test } from "vitest";
 import type { Shell } from "./shell-page";
 import { bundleForPage, type PageBundle } from "./support/bundle";
 import { failConfiguration, useApp } from "./support/fixture";
+import { swipeAcross } from "./support/phone";
 
 const app = useApp();
 let harness: PageBundle;
@@ -17,8 +18,8 @@ interface Win {
   t: Record<string, number | string[]>;
 }
 
-async function startPage(): Promise<Page> {
-  const page = await app.newHarnessPage();
+async function startPage(aPhone = false): Promise<Page> {
+  const page = await (aPhone ? app.newPhonePage({ bypassPolicy: true }) : app.newHarnessPage());
   // The app stops before its first screen: the layers are the test's.
   await failConfiguration(page);
   await page.goto(app.server().url);
@@ -67,7 +68,7 @@ test("every picture of the table loads through the preloader behind the preload 
 });
 
 test("the help carousel swipes between slides, its dots and its button follow, and it closes once", async () => {
-  const page = await startPage();
+  const page = await startPage(true);
   await page.evaluate(() => {
     const w = window as unknown as Win;
     const t = (w.t = { closed: 0 });
@@ -89,10 +90,7 @@ test("the help carousel swipes between slides, its dots and its button follow, a
       };
     });
   const swipe = async (aFrom: number, aTo: number) => {
-    await page.mouse.move(aFrom, 400);
-    await page.mouse.down();
-    await page.mouse.move(aTo, 400, { steps: 8 });
-    await page.mouse.up();
+    await swipeAcross(page, { x: aFrom, y: 400 }, { x: aTo, y: 400 });
     // The slide comes to rest in the middle before the next swipe.
     await page.waitForFunction(
       () =>
@@ -119,11 +117,11 @@ test("the help carousel swipes between slides, its dots and its button follow, a
   await swipe(60, 330);
   await expect.poll(state).toEqual({ dot: 1, dots: 3, label: "Next" });
 
-  await page.locator("#help_panel .swiper-pagination-bullet").nth(2).click();
+  await page.locator("#help_panel .swiper-pagination-bullet").nth(2).tap();
   await expect.poll(state).toEqual({ dot: 2, dots: 3, label: "Got It!" });
   const button = page.locator("#confirm_button");
-  await button.click();
-  await button.click();
+  await button.tap();
+  await button.tap();
   expect(await page.evaluate(() => (window as unknown as Win).t.closed)).toBe(1);
   await page.context().close();
 });
@@ -144,9 +142,9 @@ test("the text size sets each group's size by level, and level 0 leaves the shee
         (s) => getComputedStyle(document.querySelector(s)!).fontSize,
       );
     }, aLevel);
-  expect(await sizes(1)).toEqual(["20px", "10px", "10px", "11px"]);
-  expect(await sizes(2)).toEqual(["22px", "10px", "12px", "13px"]);
-  expect(await sizes(5)).toEqual(["28px", "10px", "12px", "19px"]);
+  expect(await sizes(1)).toEqual(["20px", "12px", "10px", "11px"]);
+  expect(await sizes(2)).toEqual(["22px", "12px", "12px", "13px"]);
+  expect(await sizes(5)).toEqual(["28px", "12px", "12px", "19px"]);
   // Level 0: each sheet's own size: the content popup's title, the tab bar's labels.
   expect(await sizes(0)).toEqual(["20px", "14px", "10px", "14px"]);
   await page.context().close();

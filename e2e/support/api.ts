@@ -39,3 +39,18 @@ export async function itemWithOwnAudio(aServer: RunningServer): Promise<string> 
   }
   throw new Error("the default section has no item with its own recording");
 }
+
+const logins = new WeakMap<RunningServer, Promise<ServerRecord>>();
+
+/**
+ * The demo account logged in once for a server and shared by the tests that only read with it:
+ * the server takes an account's logins only so many times a minute.
+ */
+export function sharedDemoUser(aServer: RunningServer): Promise<ServerRecord> {
+  let user = logins.get(aServer);
+  if (!user) {
+    user = demoUser(aServer);
+    logins.set(aServer, user);
+  }
+  return user;
+}

@@ -5,6 +5,13 @@ import type { Platform } from "../../server/platform/Platform";
 import { phoneContext, type PhoneOptions } from "./phone";
 import { startAppServer, type RunningServer } from "./server";
 
+export interface PagePolicy {
+  /** For a page that takes a test's bundle as an inline script, which the policy refuses. */
+  bypassPolicy?: boolean;
+}
+
+const TABLET_WIDTH = 768;
+
 /**
  * One server and one browser per test file; each test opens its own page. `aPrepare` may add
  * to the server's seeded store.
@@ -13,7 +20,8 @@ export function useApp(aPrepare?: (aPlatform: Platform) => void): {
   server: () => RunningServer;
   newPage: () => Promise<Page>;
   newHarnessPage: () => Promise<Page>;
-  newPhonePage: (aOptions?: PhoneOptions) => Promise<Page>;
+  newPhonePage: (aOptions?: PhoneOptions & PagePolicy) => Promise<Page>;
+  newPageFor: (aSize: { width: number; height: number }, aOptions?: PagePolicy) => Promise<Page>;
 } {
   let server: RunningServer;
   let browser: Browser;
@@ -24,20 +32,24 @@ export function useApp(aPrepare?: (aPlatform: Platform) => void): {
     await browser?.close();
     await server?.close();
   });
-  const open = async (aBypassPolicy: boolean) => {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      bypassCSP: aBypassPolicy,
-    });
+  const open = async (aBypassPolicy: boolean, aSize = { width: 390, height: 844 }) => {
+    const context = await browser.newContext({ viewport: aSize, bypassCSP: aBypassPolicy });
     return context.newPage();
   };
+  const phone = async ({ bypassPolicy = false, ...aOptions }: PhoneOptions & PagePolicy = {}) =>
+    (await browser.newContext({ ...phoneContext(aOptions), bypassCSP: bypassPolicy })).newPage();
   return {
     server: () => server,
     newPage: () => open(false),
     // A page that takes a test's bundle as an inline script, which the page policy refuses.
     newHarnessPage: () => open(true),
     // Driven with `tap`: a mouse click passes where a finger's lift and its follow-up click fail.
-    newPhonePage: async (aOptions) => (await browser.newContext(phoneContext(aOptions))).newPage(),
+    newPhonePage: phone,
+    // A phone (an iPhone) below the tablet width, a computer's window with a mouse above it.
+    newPageFor: (aSize, aOptions = {}) =>
+      aSize.width < TABLET_WIDTH
+        ? phone({ ...aSize, ...aOptions })
+        : open(aOptions.bypassPolicy ?? false, aSize),
   };
 }
 

@@ -1,4 +1,4 @@
-import type { BrowserContextOptions } from "playwright-core";
+import type { BrowserContextOptions, Locator, Page } from "playwright-core";
 
 /**
  * The devices a phone test stands in for. The app takes touch only where its user agent names
@@ -36,4 +36,35 @@ export function phoneContext(aOptions: PhoneOptions = {}): BrowserContextOptions
     isMobile: agent !== "desktop",
     deviceScaleFactor: agent === "desktop" ? 1 : 3,
   };
+}
+
+/** What a user does to press a control: a finger's tap on a touch screen, else a mouse click. */
+export async function press(
+  aLocator: Locator,
+  aOptions: { timeout?: number; position?: { x: number; y: number } } = {},
+): Promise<void> {
+  const touch = await aLocator.page().evaluate(() => navigator.maxTouchPoints > 0);
+  await (touch ? aLocator.tap(aOptions) : aLocator.click(aOptions));
+}
+
+/** A finger drawn across the screen from one point to another, in a few steps. */
+export async function swipeAcross(
+  aPage: Page,
+  aFrom: { x: number; y: number },
+  aTo: { x: number; y: number },
+): Promise<void> {
+  const session = await aPage.context().newCDPSession(aPage);
+  const at = (aShare: number) => [
+    { x: aFrom.x + (aTo.x - aFrom.x) * aShare, y: aFrom.y + (aTo.y - aFrom.y) * aShare },
+  ];
+  await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
+  const steps = 8;
+  for (let i = 1; i <= steps; i++) {
+    await session.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: at(i / steps),
+    });
+  }
+  await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await session.detach();
 }

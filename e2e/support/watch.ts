@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import { press } from "./phone";
 
 // What a page did that a test of its safety wants to know: dialogs it opened, reports of its
 // content security policy, and the media it played.
@@ -62,7 +63,7 @@ export async function openItem(aPage: Page, aId: number): Promise<void> {
  */
 export async function pressUntilGone(aPage: Page, aControl: Locator, aGone: Locator) {
   for (let i = 0; i < 20 && (await aGone.count()) > 0; i++) {
-    await aControl.click({ timeout: 1000 }).catch(() => {});
+    await press(aControl, { timeout: 1000 }).catch(() => {});
     await aPage.waitForTimeout(300);
   }
   await aGone.waitFor({ state: "detached" });

@@ -41,6 +41,9 @@ describe("safe-area classes", () => {
       header_fix: `height: ${top}px !important; top: 0; position: absolute;`,
       header_fix_negative: `height: ${top}px !important; top: ${-top}px; position: absolute;`,
     });
+    expect(document.getElementById("safearea")?.textContent).toContain(
+      `:root { --safe-area-top: ${top}px; --safe-area-bottom: ${bottom}px; }`,
+    );
     expect(SafeArea).toEqual({ SAFEAREATOP: top, SAFEAREABOTTOM: bottom });
   });
 

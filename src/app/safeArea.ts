@@ -30,10 +30,14 @@ export const measureSafeAreaInsets: SafeAreaMeasure = () => ({
   bottom: measureInset("bottom"),
 });
 
-/** The ten classes that carry the insets, for a top inset T and a bottom inset B. */
+/**
+ * The ten classes that carry the insets, for a top inset T and a bottom inset B, and the two
+ * insets as custom properties for rules that reckon with them.
+ */
 export function safeAreaRules(aTop: number, aBottom: number): string {
   const hacked = Math.max(aBottom - 20, 0);
   return [
+    `:root { --safe-area-top: ${aTop}px; --safe-area-bottom: ${aBottom}px; }`,
     `.iphone_top_topinset { top: ${aTop}px !important; }`,
     `.iphone_padding_topinset { padding-top: ${aTop}px !important; }`,
     `.iphone_margin_topinset { margin-top: ${aTop}px !important; }`,

@@ -11,13 +11,14 @@ export interface SheetParams {
   body?: HTMLElement;
   /** Shown in order; the last one is the cancelling one. */
   buttons: SheetButton[];
-  /** Escape or a tap outside the sheet. */
+  /** Escape, or a press that begins and ends outside the sheet. */
   onDismiss: () => void;
 }
 
 /**
  * A modal sheet of buttons, the browser's stand-in for the device's own dialogs. Exactly one of
- * the callbacks runs, once, after the sheet has gone. Labels go in as text.
+ * the callbacks runs, once, after the sheet has gone. Labels go in as text. The sheet takes the
+ * focus while it is open and hands it back to what had it.
  */
 export function openSheet(aParams: SheetParams): void {
   const dialog = document.createElement("dialog");
@@ -35,12 +36,16 @@ export function openSheet(aParams: SheetParams): void {
     inner.append(aParams.body);
   }
 
+  const opener = document.activeElement;
   let done = false;
   const finish = (aThen: () => void): void => {
     if (done) return;
     done = true;
     if (dialog.open) dialog.close();
     dialog.remove();
+    if (opener instanceof HTMLElement && opener !== document.body && opener.isConnected) {
+      opener.focus({ preventScroll: true });
+    }
     aThen();
   };
   for (const button of aParams.buttons) {
@@ -53,14 +58,55 @@ export function openSheet(aParams: SheetParams): void {
     aEvent.preventDefault();
     finish(aParams.onDismiss);
   });
-  // The dialog itself is hit only outside its content: the backdrop.
-  dialog.addEventListener("click", (aEvent) => {
-    if (aEvent.target === dialog) finish(aParams.onDismiss);
+  // A browser may close the dialog itself on a repeated Escape, without a cancel event.
+  dialog.addEventListener("close", () => finish(aParams.onDismiss));
+
+  // A finger's lift opens the sheet on a phone, and the click that the browser sends after it
+  // lands here. Only a press that began while the sheet was open counts; a click without any
+  // pointer (the keyboard's, a screen reader's) always does.
+  let press: { began: EventTarget | null; ended: EventTarget | null } | undefined;
+  dialog.addEventListener("pointerdown", (aEvent) => {
+    press = { began: aEvent.target, ended: null };
   });
+  dialog.addEventListener("pointerup", (aEvent) => {
+    if (press) press.ended = aEvent.target;
+  });
+  const stray = (aEvent: MouseEvent): boolean => aEvent.detail > 0 && !press;
+  for (const type of ["mousedown", "mouseup"] as const) {
+    dialog.addEventListener(
+      type,
+      (aEvent) => {
+        if (stray(aEvent)) {
+          aEvent.preventDefault();
+          aEvent.stopPropagation();
+        }
+      },
+      true,
+    );
+  }
+  dialog.addEventListener(
+    "click",
+    (aEvent) => {
+      if (stray(aEvent)) {
+        aEvent.preventDefault();
+        aEvent.stopPropagation();
+        return;
+      }
+      // The dialog itself is hit only outside its content: the backdrop.
+      const onBackdrop = press?.began === dialog && press.ended === dialog;
+      press = undefined;
+      if (aEvent.target === dialog && onBackdrop) finish(aParams.onDismiss);
+    },
+    true,
+  );
 
   document.body.append(dialog);
   if (typeof dialog.showModal === "function") dialog.showModal();
   else dialog.setAttribute("open", "");
+  // The first control takes the focus where the browser does not move it into the dialog.
+  if (!dialog.contains(document.activeElement)) {
+    dialog.querySelector<HTMLElement>("input, button")?.focus();
+  }
 }
 
 function textElement(aTag: string, aClass: string, aText: string): HTMLElement {

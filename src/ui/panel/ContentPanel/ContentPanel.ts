@@ -167,17 +167,18 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     const root = this.mDiv;
     const scroller = this.find("centered_container");
     if (!root || !scroller) return;
+    // The stored entry first: it counts towards the content's length.
+    const entry = this.storedEntry();
+    if (entry && !this.journalsHaveBeenLoaded) {
+      this.journalsHaveBeenLoaded = true;
+      this.addJournalEntry(entry);
+    }
     if (!this.layOut()) this.find("top_bar")?.remove();
     if (!this.mScrollWatched) {
       this.mScrollWatched = true;
       scroller.addEventListener("scroll", () =>
         this.find("top_bar")?.classList.toggle("scrolled", scroller.scrollTop > 0),
       );
-    }
-    const entry = this.storedEntry();
-    if (entry && !this.journalsHaveBeenLoaded) {
-      this.journalsHaveBeenLoaded = true;
-      this.addJournalEntry(entry);
     }
     const bg = this.find("bg");
     if (bg) {

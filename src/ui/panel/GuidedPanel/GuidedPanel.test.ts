@@ -14,7 +14,7 @@ function series(aFlags: Record<string, unknown>[]): Record<string, unknown>[] {
   return records(aFlags.length, 1, (aId) => aFlags[aId - 1]!);
 }
 
-/** The share of the ring drawn white, 0 to 1. */
+/** The share of the ring drawn as done, 0 to 1. */
 function ringShare(aRow: HTMLElement): number | undefined {
   const arcs = [...aRow.querySelectorAll("#progress circle")];
   if (arcs.length === 0) return undefined;

@@ -52,8 +52,13 @@ const GROUPS: { group: GuidedGroup; container: string; title: string; list: stri
   },
 ];
 
-/** The progress ring: 22 px, its strokes 9 and 3 in a hundredth of its size. */
+/**
+ * The progress ring: 22 px, a thick arc for the share done over a thin trail, both dark enough
+ * to stand out 3:1 from the light row they lie on.
+ */
 const RING_SIZE = 22;
+const RING_COLORS = ["#007a7a", "#808080"];
+const RING_WIDTHS = [3, 1];
 const RING_SECONDS = 1.4;
 
 /**
@@ -130,8 +135,8 @@ export class GuidedPanel extends ListScreenPanel<ListScreenParams> {
       container: aBlock,
       size: RING_SIZE,
       cutout: 0,
-      colors: ["#ffffff", "#d6d6d6"],
-      widths: [(9 * RING_SIZE) / 100, (3 * RING_SIZE) / 100],
+      colors: RING_COLORS,
+      widths: RING_WIDTHS,
       values: [0, 1],
     });
     const draw = (aProgress: number): void => {
