@@ -1,6 +1,6 @@
 // The one road to animation: every screen and transition animates through `tween`,
 // never through the engine directly, so that tests can swap the engine.
-import { GsapTween } from "./GsapTween";
+import { FrameTween } from "./FrameTween";
 import type { TweenEngine } from "./TweenEngine";
 
 export type * from "./TweenEngine";
@@ -16,7 +16,7 @@ export function setTweenEngine(aEngine: TweenEngine): TweenEngine {
 }
 
 function engine(): TweenEngine {
-  return (mEngine ??= new GsapTween());
+  return (mEngine ??= new FrameTween());
 }
 
 export const tween: TweenEngine = {
