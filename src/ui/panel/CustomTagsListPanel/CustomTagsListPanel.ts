@@ -126,10 +126,12 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
   /** A short list sits in the middle; a long one, or one under the search bar, from the top. */
   override onResize(_aWidth?: number, _aHeight?: number): void {
     if (!this.mDiv?.isConnected) return;
-    // The bar first: measuring forces a layout, which a list under the bar does not need.
+    // The bar first, then the rows: measuring forces a layout, which a list under the bar or a
+    // list without rows (the screen just shown) does not need.
     const long =
       this.isShown(this.mSearchBar) ||
-      this.mList.offsetHeight >= this.mInterior.clientHeight - LONG_MARGIN;
+      (this.mList.querySelector(".content, .tag") !== null &&
+        this.mList.offsetHeight >= this.mInterior.clientHeight - LONG_MARGIN);
     this.mList.classList.toggle("center_xy", !long);
     if (long) this.mDiv.classList.add("long_content");
   }
