@@ -29,6 +29,16 @@ function workingPurifier(): Purifier | null {
   purifier = null;
   const candidate = DOMPurify;
   if (typeof window === "undefined" || !candidate.isSupported) return null;
+  // Set once: handed to each call, the rules would be read anew for every text.
+  candidate.setConfig({
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOWED_URI_REGEXP,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+    RETURN_TRUSTED_TYPE: false,
+  });
   // Links to other sites leave the app's page in a new one that cannot reach back to it.
   candidate.addHook("afterSanitizeAttributes", (aNode) => {
     if (aNode.nodeName !== "A") return;
@@ -45,16 +55,16 @@ function workingPurifier(): Purifier | null {
   return purifier;
 }
 
+/**
+ * Sets the sanitiser up ahead of its first text, whose cleaning would otherwise pay for it: the
+ * app calls it once the page is idle.
+ */
+export function prepareContentMarkup(): void {
+  workingPurifier();
+}
+
 function clean(aPurifier: Purifier, aText: string): string {
-  return aPurifier.sanitize(aText, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOWED_URI_REGEXP,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    ALLOW_UNKNOWN_PROTOCOLS: false,
-    RETURN_TRUSTED_TYPE: false,
-  });
+  return aPurifier.sanitize(aText);
 }
 
 /**
