@@ -1,7 +1,8 @@
 // Throughput of the stand-in server at each catalogue size, beside a bare Fastify route measured
 // in the same run: content by a fixed and by a random id, the first and a random list page, and
 // a search; then the server's memory and how long seeding took. Each server runs in a process
-// of its own, and autocannon measures one endpoint after another on 127.0.0.1.
+// of its own, and autocannon measures one endpoint after another on 127.0.0.1, each after a
+// short unmeasured run that warms it up.
 //   npm run bench:server [-- --seconds=5 --connections=50 --items=10000,100000]
 import { fork, type ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -16,6 +17,7 @@ import { benchOptions } from "./common";
 
 const options = benchOptions();
 const SECONDS = Number(options.seconds ?? 5);
+const WARM_SECONDS = 1;
 const CONNECTIONS = Number(options.connections ?? 50);
 const SIZES = String(options.items ?? "10000,100000")
   .split(",")
@@ -126,6 +128,8 @@ async function measureSize(aItems: number, aMinimalUrl: string): Promise<void> {
         bodies: [form(page(0, text))],
       })),
     ];
+    // A short run of each first, unmeasured, so that every server is measured warm.
+    for (const run of runs) await measure(run, WARM_SECONDS);
     const results: (Run & Measured)[] = [];
     for (const run of runs) results.push({ ...run, ...(await measure(run)) });
     const rss = await memoryOf(platform.child);
@@ -184,14 +188,14 @@ function variants(aMake: () => string): string[] {
   return Array.from({ length: VARIANTS }, aMake);
 }
 
-async function measure(aRun: Run): Promise<Measured> {
+async function measure(aRun: Run, aSeconds = SECONDS): Promise<Measured> {
   const result = await autocannon({
     url: aRun.url,
     method: "POST",
     headers: { "content-type": "application/x-www-form-urlencoded" },
     requests: aRun.bodies.map((body) => ({ body })),
     connections: CONNECTIONS,
-    duration: SECONDS,
+    duration: aSeconds,
     workers: 2,
   });
   return {
