@@ -112,9 +112,11 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
     const user = getApp().CurrentUser;
     user?.removeEventListener(User.EVENT_LOGINCHANGED, this.mOnUserChanged, this);
     user?.addEventListener(User.EVENT_LOGINCHANGED, this.mOnUserChanged, this);
-    getApp().TopNav?.listenForDivScroll(this.mInterior);
     this.makeLoadMore(this.mList);
+    // The rows are asked for first: the top bar's look at the scrolling area lays the new
+    // screen out, which the request need not wait for.
     this.loadData();
+    getApp().TopNav?.listenForDivScroll(this.mInterior);
   }
 
   override onTransitionOut(): void {
@@ -266,7 +268,6 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
       content.initialize(record);
       return content;
     });
-    const heart = getAssetsSrc(Resources.resources.ICON_FAVORITE.src);
     const rows = this.appendRows(
       this.mList,
       items.map((content) => ({
@@ -281,7 +282,8 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
                 style: "content_title",
                 interior: contentMarkup(content.Name),
               },
-              { htmlType: HTMLGENERATORTYPE_IMAGE, id: "fav", src: heart, alt: "Favourite" },
+              // Its picture is set when it shows: a hidden one would still be asked for.
+              { htmlType: HTMLGENERATORTYPE_IMAGE, id: "fav", alt: "Favourite" },
             ],
           },
           {
@@ -328,8 +330,12 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
   }
 
   setFavorite(aRow: Element, aFavorite: boolean): void {
-    const heart = aRow.querySelector<HTMLElement>("#fav");
-    if (heart) this.showOrHide(heart, aFavorite);
+    const heart = aRow.querySelector<HTMLImageElement>("#fav");
+    if (!heart) return;
+    if (aFavorite && !heart.getAttribute("src")) {
+      heart.src = getAssetsSrc(Resources.resources.ICON_FAVORITE.src);
+    }
+    this.showOrHide(heart, aFavorite);
   }
 
   // ---- taps ----
