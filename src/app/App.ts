@@ -554,15 +554,19 @@ export class App extends Quillfield_App {
     );
   }
 
-  /** Every route makes a new screen, under both bars, with the side menu closed. */
+  /**
+   * Every route makes a new screen, under both bars, with the side menu closed. The screen comes
+   * first, in the same task: its transition-in asks for its rows, which need not wait for the
+   * bars to be built again.
+   */
   private openScreen(aPanel: UIObject, aInitialize: () => void, aTransition: UITransition): void {
     this.mScreenRequest += 1;
     this.mScreenRouted = true;
-    this.showSideNav(false);
-    this.showBottomNav(true);
     aInitialize();
     this.mPanel = aPanel;
     this.mScreenController.show(aPanel, aTransition);
+    this.showSideNav(false);
+    this.showBottomNav(true);
   }
 
   /** The help slides, once per device: the key is stored before anything shows. */
