@@ -214,7 +214,7 @@ export class Catalog {
     }
     chunks.push(CLOSE_LIST);
     if (!plain) return new RawJson(chunks);
-    const list = new RawJson([Buffer.concat(chunks)]);
+    const list = new RawJson([Buffer.concat(chunks)], true);
     this.mPlainLists.set(aIds, list);
     return list;
   }
