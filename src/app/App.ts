@@ -333,12 +333,16 @@ export class App extends Quillfield_App {
     return api;
   }
 
-  /** The server's keys over the app's values, then the bars, then the preload screen. */
+  /**
+   * The server's keys over the app's values, then the bars, then the preload screen, in a task
+   * of its own: together, building the bars and starting every picture's load hold the page
+   * too long.
+   */
   override configsLoaded(_aAnswer: ApiResponse): void {
     if (!this.CONFIG_CONTENT) return;
     applyServerConfig(this.CONFIG_CONTENT);
     this.setupNavigation();
-    this.onPreload();
+    setTimeout(() => this.onPreload(), 0);
   }
 
   /** Builds the bars from the table as the server left it; the first route shows them. */
