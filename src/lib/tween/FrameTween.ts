@@ -2,6 +2,7 @@
 // animation frames and written straight into the element's style. It keeps each element's
 // values itself, so it never reads a style back except an opacity it has not set yet.
 import {
+  collectSteps,
   DEFAULT_EASE,
   type Ease,
   type EaseName,
@@ -11,6 +12,7 @@ import {
   type TweenProps,
   type TweenTarget,
   type TweenTimeline,
+  type TweenStep,
   type TweenVars,
 } from "./TweenEngine";
 
@@ -105,15 +107,8 @@ interface Held {
   moving: number;
 }
 
-interface Step {
-  target: TweenTarget;
-  seconds: number;
-  from?: TweenProps;
-  vars: TweenVars;
-}
-
 interface Run {
-  step: Step;
+  step: TweenStep;
   startAt: number;
   keys: Set<Key>;
   curve: Curve;
@@ -161,9 +156,12 @@ export class FrameTween implements TweenEngine {
   }
 
   timeline(aOptions: TimelineOptions = {}): TweenTimeline {
-    const steps: Step[] = [];
     let current: Run | undefined;
     let killed = false;
+    const { line, steps } = collectSteps(() => {
+      killed = true;
+      if (current) this.stop(current);
+    });
     const runFrom = (aIndex: number, aAt: number): void => {
       if (killed) return;
       const step = steps[aIndex];
@@ -176,20 +174,6 @@ export class FrameTween implements TweenEngine {
       const run = this.start(step, aAt, () => runFrom(aIndex + 1, next));
       // A step that ended inside the call has already started the ones after it.
       if (!run.done) current = run;
-    };
-    const add = (aStep: Step): TweenTimeline => {
-      steps.push(aStep);
-      return line;
-    };
-    const line: TweenTimeline = {
-      to: (aTarget, aSeconds, aVars) => add({ target: aTarget, seconds: aSeconds, vars: aVars }),
-      fromTo: (aTarget, aSeconds, aFrom, aTo) =>
-        add({ target: aTarget, seconds: aSeconds, from: aFrom, vars: aTo }),
-      set: (aTarget, aProps) => add({ target: aTarget, seconds: 0, vars: aProps }),
-      kill: () => {
-        killed = true;
-        if (current) this.stop(current);
-      },
     };
     // The steps are added right after the timeline is made; it starts once they are in.
     const at = this.mClock.now() + (aOptions.delay ?? 0) * 1000;
@@ -210,7 +194,7 @@ export class FrameTween implements TweenEngine {
   }
 
   /** `aAt` is when a timeline's step is due; an animation of its own counts from now. */
-  private start(aStep: Step, aAt = this.mClock.now(), aThen?: () => void): Run {
+  private start(aStep: TweenStep, aAt = this.mClock.now(), aThen?: () => void): Run {
     const keys = new Set(Object.keys(valuesOf(aStep.vars)) as Key[]);
     const run: Run = {
       step: aStep,
