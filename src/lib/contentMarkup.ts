@@ -57,7 +57,7 @@ function workingPurifier(): Purifier | null {
 
 /**
  * Sets the sanitiser up ahead of its first text, whose cleaning would otherwise pay for it: the
- * app calls it once the page is idle.
+ * content popup's module does so as it loads, which is once the first rows are in.
  */
 export function prepareContentMarkup(): void {
   workingPurifier();
