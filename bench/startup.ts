@@ -373,6 +373,25 @@ async function measureProfile(aBrowser: Browser, aUrl: string, aProfile: Profile
   console.log(`(besides the configuration and the rows, which are posted every start)`);
 }
 
+/**
+ * A mouse click in the middle of the element, through the browser's input alone: the driver's
+ * own click first checks, from within the page, what lies under the pointer, which lays the page
+ * out in a task that would count as the app's.
+ */
+async function click(aCdp: CDPSession, aSelector: string, aIndex = 0): Promise<void> {
+  const { result } = (await aCdp.send("Runtime.evaluate", {
+    expression: `(() => {
+      const box = document.querySelectorAll(${JSON.stringify(aSelector)})[${aIndex}].getBoundingClientRect();
+      return [box.x + box.width / 2, box.y + box.height / 2];
+    })()`,
+    returnByValue: true,
+  })) as { result: { value: [number, number] } };
+  const [x, y] = result.value;
+  for (const type of ["mousePressed", "mouseReleased"] as const) {
+    await aCdp.send("Input.dispatchMouseEvent", { type, x, y, button: "left", clickCount: 1 });
+  }
+}
+
 /** The longest main-thread tasks while five pages scroll in and the popup opens five times. */
 async function measureUse(aBrowser: Browser, aUrl: string, aProfile: Profile): Promise<void> {
   const { context, page, cdp } = await newPage(aBrowser, aProfile);
@@ -421,10 +440,10 @@ async function measureUse(aBrowser: Browser, aUrl: string, aProfile: Profile): P
   await page.waitForTimeout(500);
   const popupFrom = await now();
   for (let i = 0; i < 5; i++) {
-    await page.locator(ROWS).nth(i).click();
+    await click(cdp, ROWS, i);
     await page.waitForSelector("#content_panel #close_container", { timeout: 30_000 });
     await page.waitForTimeout(1500);
-    await page.click("#content_panel #close_container");
+    await click(cdp, "#content_panel #close_container");
     await page.waitForSelector("#content_panel", { state: "detached", timeout: 30_000 });
     await page.waitForTimeout(500);
   }
