@@ -57,7 +57,7 @@ function workingPurifier(): Purifier | null {
 
 /**
  * Sets the sanitiser up ahead of its first text, whose cleaning would otherwise pay for it: the
- * content popup's module does so as it loads, which is once the first rows are in.
+ * content popup's module has it done once it has loaded, which is after the first rows.
  */
 export function prepareContentMarkup(): void {
   workingPurifier();

@@ -30,9 +30,9 @@ import { buildJournalEditor, buildJournalEntry, editorText } from "./journalElem
 import type { JournalEntry } from "./JournalEntry";
 import "./ContentPanel.css";
 
-// The popup's texts are content markup: the sanitiser is set up as this module loads, which
-// the app has it do once the first rows are in, so that the first popup does not pay for it.
-prepareContentMarkup();
+// The popup's texts are content markup: the sanitiser is set up in a task after this module
+// loads (once the first rows are in), so that the first popup does not pay for it.
+setTimeout(prepareContentMarkup, 0);
 
 const C = AppConstants;
 const COMPLETE_CLOSE_MS = 1000;
