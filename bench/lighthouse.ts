@@ -14,8 +14,9 @@ const options = benchOptions();
 const RUNS = Number(options.runs ?? 2);
 const LIGHTHOUSE = "lighthouse@12.2.3";
 const runCommand = promisify(execFile);
-const SCORE_TARGET = 90;
-const SHIFT_TARGET = 0.05;
+const SCORE_TARGET = 95;
+const BLOCKING_TARGET_MS = 100;
+const SHIFT_TARGET = 0;
 // Chromium will not start its sandbox as root, as on CI and these machines.
 const CHROME_FLAGS = [
   "--headless=new",
@@ -67,17 +68,18 @@ async function main(): Promise<void> {
       const value = (aAudit: string) => report.audits[aAudit]?.numericValue ?? NaN;
       const score = Math.round(report.categories.performance.score * 100);
       const shift = value("cumulative-layout-shift");
-      met &&= score >= SCORE_TARGET && shift <= SHIFT_TARGET;
+      const blocking = value("total-blocking-time");
+      met &&= score >= SCORE_TARGET && blocking <= BLOCKING_TARGET_MS && shift <= SHIFT_TARGET;
       console.log(
         `${String(run).padEnd(5)}${String(score).padStart(7)}` +
           `${value("first-contentful-paint").toFixed(0).padStart(9)}` +
           `${value("largest-contentful-paint").toFixed(0).padStart(9)}` +
-          `${value("total-blocking-time").toFixed(0).padStart(9)}${shift.toFixed(3).padStart(8)}`,
+          `${blocking.toFixed(0).padStart(9)}${shift.toFixed(3).padStart(8)}`,
       );
     }
     console.log(
-      `targets: score >= ${SCORE_TARGET} and layout shift <= ${SHIFT_TARGET} in every run: ` +
-        (met ? "ok" : "missed"),
+      `targets: score >= ${SCORE_TARGET}, total blocking time <= ${BLOCKING_TARGET_MS} ms and ` +
+        `layout shift ${SHIFT_TARGET} in every run: ${met ? "ok" : "missed"}`,
     );
   } finally {
     await server.close();

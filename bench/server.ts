@@ -1,7 +1,8 @@
 // Throughput of the stand-in server at each catalogue size, beside a bare Fastify route measured
 // in the same run: content by a fixed and by a random id, the first and a random list page, and
 // a search; then the server's memory and how long seeding took. Each server runs in a process
-// of its own, and autocannon measures one endpoint after another on 127.0.0.1.
+// of its own, and autocannon measures one endpoint after another on 127.0.0.1, each in turns with
+// the bare route, and every one of them after a short unmeasured run that warms it up.
 //   npm run bench:server [-- --seconds=5 --connections=50 --items=10000,100000]
 import { fork, type ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -16,6 +17,9 @@ import { benchOptions } from "./common";
 
 const options = benchOptions();
 const SECONDS = Number(options.seconds ?? 5);
+const WARM_SECONDS = 1;
+/** Turns of the bare route and an endpoint, each of a share of the seconds. */
+const TURNS = 3;
 const CONNECTIONS = Number(options.connections ?? 50);
 const SIZES = String(options.items ?? "10000,100000")
   .split(",")
@@ -126,20 +130,41 @@ async function measureSize(aItems: number, aMinimalUrl: string): Promise<void> {
         bodies: [form(page(0, text))],
       })),
     ];
-    const results: (Run & Measured)[] = [];
-    for (const run of runs) results.push({ ...run, ...(await measure(run)) });
+    // A short run of each first, unmeasured, so that every server is measured warm. Then each
+    // endpoint in turns with the bare route, its share the median of the turns': on a shared
+    // machine the ceiling moves by the second.
+    for (const run of runs) await measure(run, WARM_SECONDS);
+    const [bare, ...endpoints] = runs;
+    const results: (Run & Measured & { bare: number; share: number })[] = [];
+    for (const run of endpoints) {
+      const turns: { bare: Measured; run: Measured }[] = [];
+      for (let turn = 0; turn < TURNS; turn++) {
+        const beside = await measure(bare, SECONDS / TURNS);
+        turns.push({ bare: beside, run: await measure(run, SECONDS / TURNS) });
+      }
+      const middle = (aValues: number[]) => aValues.sort((a, b) => a - b)[aValues.length >> 1];
+      results.push({
+        ...run,
+        rps: middle(turns.map((t) => t.run.rps)),
+        p99: middle(turns.map((t) => t.run.p99)),
+        errors: turns.reduce((sum, t) => sum + t.run.errors, 0),
+        bare: middle(turns.map((t) => t.bare.rps)),
+        share: middle(turns.map((t) => t.run.rps / t.bare.rps)),
+      });
+    }
     const rss = await memoryOf(platform.child);
 
-    const ceiling = results[0].rps;
     console.log(
-      `${"endpoint".padEnd(26)}${"req/s".padStart(9)}${"p99 ms".padStart(8)}${"of bare".padStart(9)}`,
+      `${"endpoint".padEnd(26)}${"req/s".padStart(9)}${"p99 ms".padStart(8)}` +
+        `${"bare req/s".padStart(12)}${"of bare".padStart(9)}`,
     );
     for (const result of results) {
-      const fraction = result.rps / ceiling;
-      const mark = result === results[0] ? "" : fraction >= TARGET ? "  ok" : `  below ${TARGET}`;
+      const fraction = result.share;
+      const mark = fraction >= TARGET ? "  ok" : `  below ${TARGET}`;
       console.log(
         `${result.name.padEnd(26)}${result.rps.toFixed(0).padStart(9)}` +
-          `${result.p99.toFixed(1).padStart(8)}${fraction.toFixed(2).padStart(9)}${mark}`,
+          `${result.p99.toFixed(1).padStart(8)}${result.bare.toFixed(0).padStart(12)}` +
+          `${fraction.toFixed(2).padStart(9)}${mark}`,
       );
       if (result.errors > 0) console.log(`  (${result.errors} errors or non-2xx answers)`);
     }
@@ -184,14 +209,14 @@ function variants(aMake: () => string): string[] {
   return Array.from({ length: VARIANTS }, aMake);
 }
 
-async function measure(aRun: Run): Promise<Measured> {
+async function measure(aRun: Run, aSeconds = SECONDS): Promise<Measured> {
   const result = await autocannon({
     url: aRun.url,
     method: "POST",
     headers: { "content-type": "application/x-www-form-urlencoded" },
     requests: aRun.bodies.map((body) => ({ body })),
     connections: CONNECTIONS,
-    duration: SECONDS,
+    duration: aSeconds,
     workers: 2,
   });
   return {

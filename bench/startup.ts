@@ -13,9 +13,10 @@ import { benchOptions, serveBuiltApp } from "./common";
 
 const options = benchOptions();
 const RUNS = Number(options.runs ?? 5);
-const FLOOR_RATIO = 1.25;
+const FLOOR_RATIO = 1.05;
 const WIRE_BUDGET = 300 * 1024;
 const TASK_BUDGET = 100;
+const POPUP_TASK_BUDGET = 50;
 const FIRST_ROW = "#custom_tags_list_panel #content_list > .content, #custom_tags_list_panel .tag";
 const ROWS = "#custom_tags_list_panel #content_list > .content";
 const CONFIG_CALL = "api_config_get.php";
@@ -177,13 +178,29 @@ function watchNetwork(aCdp: CDPSession) {
   return { seen, posts, stop };
 }
 
+/**
+ * Waits for the first rows by asking the page for a plain value now and then. The driver's own
+ * waits would first put its helper scripts into the page, a long task of their own in the middle
+ * of the start that is measured.
+ */
+async function waitForFirstRow(aCdp: CDPSession): Promise<void> {
+  const until = Date.now() + 60_000;
+  while (Date.now() < until) {
+    const { result } = (await aCdp.send("Runtime.evaluate", {
+      expression: "window.firstRowAt !== undefined",
+      returnByValue: true,
+    })) as { result: { value?: boolean } };
+    if (result.value === true) return;
+    await new Promise((aResolve) => setTimeout(aResolve, 50));
+  }
+  throw new Error("The first rows did not come within a minute.");
+}
+
 /** Loads the app once on the page and measures it; the page's cache decides cold or warm. */
 async function runApp(aPage: Page, aCdp: CDPSession, aUrl: string): Promise<AppRun> {
   const { seen, posts, stop } = watchNetwork(aCdp);
   await aPage.goto(aUrl, { waitUntil: "commit" });
-  await aPage.waitForFunction(() => (window as { firstRowAt?: number }).firstRowAt !== undefined, {
-    timeout: 60_000,
-  });
+  await waitForFirstRow(aCdp);
   // Lets the last requests report their size, and the first rows settle for the shift.
   await aPage.waitForTimeout(500);
   const page = await aPage.evaluate(() => {
@@ -229,34 +246,45 @@ async function runApp(aPage: Page, aCdp: CDPSession, aUrl: string): Promise<AppR
 
 /**
  * The same requests without the app, each step as soon as the app's order allows it: the page;
- * its scripts and styles together; the configuration; the preloaded pictures together; the
- * rows. Cold, nothing comes from the cache; warm, the page is revalidated as the browser does
- * and the files it keeps come from the cache.
+ * its scripts and styles together, at the addresses the page names them by, read against the
+ * page's own address; the configuration; the preloaded pictures together; the rows. Cold,
+ * nothing comes from the cache; warm, the page is revalidated as the browser does and the files
+ * it keeps come from the cache. Any answer other than 200 or 304 stops the benchmark: a floor
+ * that fetched an error page would be no floor.
  */
 async function runFloor(
   aPage: Page,
+  aUrl: string,
   aConfig: Post,
   aRows: Post,
   aPictures: string[],
   aWarm = false,
 ) {
   return aPage.evaluate(
-    async ({ config, rows, pictures, warm }) => {
+    async ({ page, config, rows, pictures, warm }) => {
       const kept: RequestCache = warm ? "force-cache" : "no-store";
+      const checked = async (aUrl: string, aInit: RequestInit): Promise<Response> => {
+        const response = await fetch(aUrl, aInit);
+        if (response.status !== 200 && response.status !== 304) {
+          throw new Error(`The floor's request for ${aUrl} answered ${response.status}.`);
+        }
+        return response;
+      };
       const start = performance.now();
-      const html = await (await fetch("/", { cache: warm ? "no-cache" : "no-store" })).text();
+      const html = await (await checked(page, { cache: warm ? "no-cache" : "no-store" })).text();
       const doc = new DOMParser().parseFromString(html, "text/html");
-      const files = [
-        ...[...doc.querySelectorAll<HTMLScriptElement>("script[src]")].map((s) => s.src),
-        ...[
-          ...doc.querySelectorAll<HTMLLinkElement>("link[rel=stylesheet], link[rel=modulepreload]"),
-        ].map((l) => l.href),
+      const named = [
+        ...[...doc.querySelectorAll("script[src]")].map((s) => s.getAttribute("src")!),
+        ...[...doc.querySelectorAll("link[rel=stylesheet], link[rel=modulepreload]")].map((l) =>
+          l.getAttribute("href")!,
+        ),
       ];
+      const files = named.map((aName) => new URL(aName, page).href);
       const all = (aFiles: string[]) =>
-        Promise.all(aFiles.map(async (a) => (await fetch(a, { cache: kept })).arrayBuffer()));
+        Promise.all(aFiles.map(async (a) => (await checked(a, { cache: kept })).arrayBuffer()));
       const postForm = async (aPost: { url: string; body: string }) =>
         (
-          await fetch(aPost.url, {
+          await checked(aPost.url, {
             method: "POST",
             headers: { "content-type": "application/x-www-form-urlencoded" },
             body: aPost.body,
@@ -268,7 +296,7 @@ async function runFloor(
       await postForm(rows);
       return performance.now() - start;
     },
-    { config: aConfig, rows: aRows, pictures: aPictures, warm: aWarm },
+    { page: aUrl, config: aConfig, rows: aRows, pictures: aPictures, warm: aWarm },
   );
 }
 
@@ -294,10 +322,10 @@ async function measureProfile(aBrowser: Browser, aUrl: string, aProfile: Profile
   {
     const { context, page } = await newPage(aBrowser, aProfile);
     await page.goto(`${aUrl}storage/pages/terms.html`);
-    await runFloor(page, config, rows, pictures, true);
+    await runFloor(page, aUrl, config, rows, pictures, true);
     for (let i = 0; i < RUNS; i++) {
-      coldFloor.push(await runFloor(page, config, rows, pictures));
-      warmFloor.push(await runFloor(page, config, rows, pictures, true));
+      coldFloor.push(await runFloor(page, aUrl, config, rows, pictures));
+      warmFloor.push(await runFloor(page, aUrl, config, rows, pictures, true));
     }
     await context.close();
   }
@@ -336,11 +364,32 @@ async function measureProfile(aBrowser: Browser, aUrl: string, aProfile: Profile
       `<= ${WIRE_BUDGET / 1024} KB on the wire: ${verdict(bytes <= WIRE_BUDGET)}; ` +
       `no task over ${TASK_BUDGET} ms: ${verdict(longest <= TASK_BUDGET)}`,
   );
+  const files = cold[0]!.fetched.filter((aFile) => !aFile.startsWith(PICTURES));
+  console.log(`cold start fetched, besides ${pictures.length} pictures: ${files.join(", ")}`);
   const again = warm[0]!.fetched;
   const shown =
     again.slice(0, 6).join(", ") + (again.length > 6 ? `, and ${again.length - 6} more` : "");
   console.log(`warm start asked the server again for ${again.length} files: ${shown || "none"}`);
   console.log(`(besides the configuration and the rows, which are posted every start)`);
+}
+
+/**
+ * A mouse click in the middle of the element, through the browser's input alone: the driver's
+ * own click first checks, from within the page, what lies under the pointer, which lays the page
+ * out in a task that would count as the app's.
+ */
+async function click(aCdp: CDPSession, aSelector: string, aIndex = 0): Promise<void> {
+  const { result } = (await aCdp.send("Runtime.evaluate", {
+    expression: `(() => {
+      const box = document.querySelectorAll(${JSON.stringify(aSelector)})[${aIndex}].getBoundingClientRect();
+      return [box.x + box.width / 2, box.y + box.height / 2];
+    })()`,
+    returnByValue: true,
+  })) as { result: { value: [number, number] } };
+  const [x, y] = result.value;
+  for (const type of ["mousePressed", "mouseReleased"] as const) {
+    await aCdp.send("Input.dispatchMouseEvent", { type, x, y, button: "left", clickCount: 1 });
+  }
 }
 
 /** The longest main-thread tasks while five pages scroll in and the popup opens five times. */
@@ -391,20 +440,22 @@ async function measureUse(aBrowser: Browser, aUrl: string, aProfile: Profile): P
   await page.waitForTimeout(500);
   const popupFrom = await now();
   for (let i = 0; i < 5; i++) {
-    await page.locator(ROWS).nth(i).click();
+    await click(cdp, ROWS, i);
     await page.waitForSelector("#content_panel #close_container", { timeout: 30_000 });
     await page.waitForTimeout(1500);
-    await page.click("#content_panel #close_container");
+    await click(cdp, "#content_panel #close_container");
     await page.waitForSelector("#content_panel", { state: "detached", timeout: 30_000 });
     await page.waitForTimeout(500);
   }
   const popups = await longestSince(popupFrom);
   await context.close();
   const shown = (aMs: number) => (aMs > 0 ? `${aMs.toFixed(0)} ms` : "none over 50 ms");
+  const verdict = (aMs: number, aBudget: number) => (aMs <= aBudget ? "ok" : "missed");
   console.log(
-    `longest task scrolling five pages: ${shown(scrolling)}; opening and closing the popup ` +
-      `five times: ${shown(popups)} (target: none over ${TASK_BUDGET} ms: ` +
-      `${Math.max(scrolling, popups) <= TASK_BUDGET ? "ok" : "missed"})`,
+    `longest task scrolling five pages: ${shown(scrolling)} (target: none over ${TASK_BUDGET} ` +
+      `ms: ${verdict(scrolling, TASK_BUDGET)}); opening and closing the popup five times: ` +
+      `${shown(popups)} (target: none over ${POPUP_TASK_BUDGET} ms: ` +
+      `${verdict(popups, POPUP_TASK_BUDGET)})`,
   );
 }
 

@@ -160,7 +160,7 @@ test("the page names its own icon, and no load asks for one it lacks", async () 
   );
   expect(icon).toBeTruthy();
   const answer = await page.request.get(new URL(icon!, app.server().url).href);
-  expect([answer.status(), answer.headers()["content-type"]]).toEqual([200, "image/svg+xml"]);
+  expect([answer.status(), answer.headers()["content-type"]]).toEqual([200, "image/png"]);
   await page.waitForTimeout(500);
   expect(missing).toEqual([]);
   await page.context().close();

@@ -137,7 +137,11 @@ describe("sections", () => {
     const favourite = (aItems: Content[]) =>
       aItems.filter((item) => action(item, 2)?.user_completed === "1").length;
     expect(favourite((await firstLevel("Veza Rizer", 0, demo)).content as Content[])).toBe(3);
-    expect(favourite((await firstLevel("Veza Rizer", 0)).content as Content[])).toBe(0);
+    const visitor = await firstLevel("Veza Rizer", 0);
+    expect(favourite(visitor.content as Content[])).toBe(0);
+    // A page the same for everyone is kept whole; the user's own page is still the user's.
+    expect(favourite((await firstLevel("Veza Rizer", 0, demo)).content as Content[])).toBe(3);
+    expect(await firstLevel("Veza Rizer", 0)).toEqual(visitor);
   });
 
   it("filters by a search text, with the pattern characters taken literally", async () => {

@@ -16,7 +16,7 @@ export const STORAGE = "/storage/";
 /** The whole server: the API folder, the app's own endpoints, the asset storage and the app. */
 export async function buildServer(aPlatform: Platform): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
-  await registerSafetyHeaders(app);
+  registerSafetyHeaders(app);
   installFormHandling(app);
   compressJson(app);
   registerPlatformApi(app, aPlatform);

@@ -4,9 +4,12 @@
  */
 export class RawJson {
   chunks: Buffer[];
+  /** Kept by its maker and sent again as it stands, so that its whole answer may be kept too. */
+  readonly kept: boolean;
 
-  constructor(aChunks: Buffer[]) {
+  constructor(aChunks: Buffer[], aKept = false) {
     this.chunks = aChunks;
+    this.kept = aKept;
   }
 
   static of(aText: string): RawJson {

@@ -55,6 +55,7 @@ export async function registerAppFiles(aApp: FastifyInstance, aDist: string): Pr
 
 /** The encoding to answer in, from the request's Accept-Encoding: brotli, then gzip. */
 export function chooseEncoding(aAccept: string | undefined): "br" | "gzip" | undefined {
+  if (!aAccept) return undefined;
   const accepted = new Map<string, number>();
   for (const part of (aAccept ?? "").toLowerCase().split(",")) {
     const [name, ...params] = part.trim().split(";");

@@ -79,16 +79,21 @@ export function formEndpoint(
       throw new Refusal("This app is not recognised by the server.", { status: 403 });
     }
     const { userId, stale } = sessionOf(aPlatform, fields);
-    const send = (aPayload: OutRecord) => {
+    // Gives nothing back: a handler that returns its reply has it sent a second time, which
+    // fastify refuses by making an error (with its stack) for every answer.
+    const send = (aPayload: OutRecord): void => {
       const answer: OutRecord = { success: "true", message: "", ...aPayload };
       if (stale) answer.force_logout = "true";
-      return aReply.type("application/json; charset=utf-8").send(serialize(answer));
+      void aReply.type("application/json; charset=utf-8").send(serialize(answer));
     };
     // Most handlers answer at once; only those that hash a password wait.
     const payload = aHandler({
       fields,
       userId,
-      address: aRequest.ip,
+      // Read only by the handlers that count tries per sender: it asks the socket.
+      get address() {
+        return aRequest.ip;
+      },
       requireUser: () => {
         if (userId !== null) return userId;
         if (stale) {
@@ -97,12 +102,47 @@ export function formEndpoint(
         throw new Refusal("Please log in first.");
       },
     });
-    return payload instanceof Promise ? payload.then(send) : send(payload);
+    if (payload instanceof Promise) return payload.then(send);
+    send(payload);
   });
 }
 
-/** The answer as UTF-8 JSON, with the payloads that are written already put in as they stand. */
-function serialize(aAnswer: OutRecord): Buffer {
+/**
+ * Whole answers made of the plain envelope and one kept payload (a list page the same for
+ * everyone), by payload: such an answer goes out again as the same bytes.
+ */
+const mWhole = new WeakMap<RawJson, { key: string; bytes: Buffer }>();
+
+/**
+ * The answer as JSON, with the payloads that are written already put in as they stand. One
+ * without such a payload stays a text, which goes out with the headers in one piece.
+ */
+function serialize(aAnswer: OutRecord): Buffer | string {
+  const values = Object.values(aAnswer);
+  if (!values.some((aValue) => aValue instanceof RawJson)) return JSON.stringify(aAnswer);
+  const [success, message, payload] = values;
+  const keys = Object.keys(aAnswer);
+  const plain = keys.length === 3 && success === "true" && message === "";
+  if (plain && payload instanceof RawJson && payload.kept) {
+    return wholeAnswer(keys[2]!, payload);
+  }
+  return joined(aAnswer);
+}
+
+function wholeAnswer(aKey: string, aPayload: RawJson): Buffer {
+  const kept = mWhole.get(aPayload);
+  if (kept?.key === aKey) return kept.bytes;
+  const head = Buffer.from(`{"success":"true","message":"",${JSON.stringify(aKey)}:`);
+  const bytes = Buffer.concat([head, ...aPayload.chunks, CLOSE]);
+  // The payload's own bytes become a view into the answer: keeping both costs one copy.
+  aPayload.chunks = [bytes.subarray(head.length, bytes.length - CLOSE.length)];
+  mWhole.set(aPayload, { key: aKey, bytes });
+  return bytes;
+}
+
+const CLOSE = Buffer.from("}");
+
+function joined(aAnswer: OutRecord): Buffer {
   const chunks: Buffer[] = [];
   let text = "";
   for (const [key, value] of Object.entries(aAnswer)) {

@@ -73,6 +73,8 @@ export class Catalog {
   mPages = new LruCache<string, number[]>().initialize({ budget: PAGE_LIMIT, weigh: () => 1 });
   /** Whole list answers, alive as long as the page's list of ids is kept. */
   mPlainLists = new WeakMap<number[], RawJson>();
+  /** The lists of ids that `mPages` keeps; any other list is made for one answer. */
+  mKeptPages = new WeakSet<number[]>();
 
   initialize(aParams: CatalogParams): this {
     this.mConstructorParams = aParams;
@@ -112,6 +114,7 @@ export class Catalog {
         ? this.mQ.sectionTagged.all({ section, tag: aTagId, ...aPage })
         : this.mQ.sectionPage.all({ section, ...aPage });
     this.mPages.set(key, ids as number[]);
+    this.mKeptPages.add(ids as number[]);
     return ids as number[];
   }
 
@@ -187,9 +190,10 @@ export class Catalog {
     aExtra?: (aId: number) => OutRecord,
   ): RawJson {
     const done = this.completedBy(aUserId);
-    // A list page that holds none of the user's marks is the same for everyone: it is kept
-    // whole, for as long as the page's list of ids (itself kept) lives.
-    const plain = !aFull && !aExtra && !aIds.some((id) => done?.has(id));
+    // A kept list page that holds none of the user's marks is the same for everyone: it is
+    // kept whole, for as long as the page's list of ids lives.
+    const plain =
+      !aFull && !aExtra && this.mKeptPages.has(aIds) && !aIds.some((id) => done?.has(id));
     const known = plain ? this.mPlainLists.get(aIds) : undefined;
     if (known) return known;
     const chunks: Buffer[] = [OPEN_LIST];
@@ -214,7 +218,7 @@ export class Catalog {
     }
     chunks.push(CLOSE_LIST);
     if (!plain) return new RawJson(chunks);
-    const list = new RawJson([Buffer.concat(chunks)]);
+    const list = new RawJson([Buffer.concat(chunks)], true);
     this.mPlainLists.set(aIds, list);
     return list;
   }

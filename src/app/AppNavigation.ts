@@ -219,16 +219,20 @@ export class AppNavigation {
     );
   }
 
-  /** Every route makes a new screen, under both bars, with the side menu closed. */
+  /**
+   * Every route makes a new screen, under both bars, with the side menu closed. The screen comes
+   * first, in the same task: its transition-in asks for its rows, which need not wait for the
+   * bars to be built again.
+   */
   openScreen(aPanel: UIObject, aInitialize: () => void, aTransition: UITransition): void {
     const app = this.mApp;
     this.mScreenRequest += 1;
     this.mScreenRouted = true;
-    app.showSideNav(false);
-    app.showBottomNav(true);
     aInitialize();
     app.mPanel = aPanel;
     app.mScreenController.show(aPanel, aTransition);
+    app.showSideNav(false);
+    app.showBottomNav(true);
   }
 
   /** The help slides, once per device: the key is stored before anything shows. */

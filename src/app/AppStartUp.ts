@@ -152,13 +152,17 @@ export class AppStartUp {
     return api;
   }
 
-  /** The server's keys over the app's values, then the bars, then the preload screen. */
+  /**
+   * The server's keys over the app's values, then the bars, then the preload screen, in a task
+   * of its own: together, building the bars and starting every picture's load hold the page
+   * too long.
+   */
   configsLoaded(): void {
     const app = this.mApp;
     if (!app.CONFIG_CONTENT) return;
     applyServerConfig(app.CONFIG_CONTENT);
     app.setupNavigation();
-    app.onPreload();
+    setTimeout(() => app.onPreload(), 0);
   }
 
   /** Builds the bars from the table as the server left it; the first route shows them. */

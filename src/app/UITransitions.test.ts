@@ -111,14 +111,14 @@ const TABLE: Row[] = [
   },
   {
     name: "slideUp",
-    in: [fromTo(0.4, { y: HEIGHT }, { y: 0, ease: "quint" })],
-    out: [to(0.25, { y: HEIGHT, ease: "quint.in" })],
+    in: [fromTo(0.4, { yPercent: 100 }, { yPercent: 0, ease: "quint" })],
+    out: [to(0.25, { yPercent: 100, ease: "quint.in" })],
     lasts: [0.4, 0.25],
   },
   {
     name: "slideDown",
-    in: [fromTo(0.5, { y: -HEIGHT }, { y: 0 })],
-    out: [to(0.5, { y: -HEIGHT })],
+    in: [fromTo(0.5, { yPercent: -100 }, { yPercent: 0 })],
+    out: [to(0.5, { yPercent: -100 })],
     lasts: [0.5, 0.5],
   },
   {
@@ -165,7 +165,7 @@ const TABLE: Row[] = [
 
 let engine: RecordingTween;
 let ui: UIObject;
-let height: number;
+let heightReads: number;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -174,8 +174,8 @@ beforeEach(() => {
   Stage.SCREENWIDTH = WIDTH;
   ui = new UIObject();
   ui.mDiv = document.createElement("div");
-  height = HEIGHT;
-  Object.defineProperty(ui.mDiv, "offsetHeight", { get: () => height });
+  heightReads = 0;
+  Object.defineProperty(ui.mDiv, "offsetHeight", { get: () => (heightReads++, HEIGHT) });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -204,13 +204,18 @@ describe.each(TABLE)("$name", (row) => {
   );
 });
 
-it("reads the stage width and the root's height as it starts; a height of 0 still takes its time", () => {
+it("reads the stage width as it starts, and slides by the root's height without measuring it", () => {
   Stage.SCREENWIDTH = 1024;
-  height = 0;
   const done = vi.fn();
   UITransitions.slideLeft.onTransitionIn(ui, () => {});
+  UITransitions.slideDown.onTransitionIn(ui, () => {});
   UITransitions.slideUp.onTransitionOut(ui, done);
-  expect(engine.log.map((c) => c.from ?? c.to)).toEqual([{ x: 1024 }, { y: 0, ease: "quint.in" }]);
+  expect(engine.log.map((c) => c.from ?? c.to)).toEqual([
+    { x: 1024 },
+    { yPercent: -100 },
+    { yPercent: 100, ease: "quint.in" },
+  ]);
+  expect(heightReads).toBe(0);
   vi.advanceTimersByTime(249);
   expect(done).not.toHaveBeenCalled();
   vi.advanceTimersByTime(1);

@@ -1,5 +1,5 @@
 // The app's named show and hide animations. Every half reads what it needs (the stage
-// width, the root's height, the force-3D flag) when it starts, never at load.
+// width, the force-3D flag) when it starts, never at load.
 import type { UITransition } from "../lib/qf/zo/controller/UITransition";
 import { Stage } from "../lib/qf/zo/Stage";
 import { tween } from "../lib/tween/tween";
@@ -49,21 +49,22 @@ export const UITransitions = {
     (aRoot, aDone) =>
       tween.to(aRoot, 0.43, { y: 0, opacity: 0, force3D: force3D(), onComplete: aDone }),
   ),
+  // These two move the root by its own height as a share of it, so that they measure nothing:
+  // a measure would force a layout of the page the root has just joined.
   slideUp: transition(
     (aRoot, aDone) =>
       tween.fromTo(
         aRoot,
         0.4,
-        { y: aRoot.offsetHeight },
-        { y: 0, ease: "quint", onComplete: aDone },
+        { yPercent: 100 },
+        { yPercent: 0, ease: "quint", onComplete: aDone },
       ),
-    (aRoot, aDone) =>
-      tween.to(aRoot, 0.25, { y: aRoot.offsetHeight, ease: "quint.in", onComplete: aDone }),
+    (aRoot, aDone) => tween.to(aRoot, 0.25, { yPercent: 100, ease: "quint.in", onComplete: aDone }),
   ),
   slideDown: transition(
     (aRoot, aDone) =>
-      tween.fromTo(aRoot, 0.5, { y: -aRoot.offsetHeight }, { y: 0, onComplete: aDone }),
-    (aRoot, aDone) => tween.to(aRoot, 0.5, { y: -aRoot.offsetHeight, onComplete: aDone }),
+      tween.fromTo(aRoot, 0.5, { yPercent: -100 }, { yPercent: 0, onComplete: aDone }),
+    (aRoot, aDone) => tween.to(aRoot, 0.5, { yPercent: -100, onComplete: aDone }),
   ),
   sideNav: transition(
     (aRoot, aDone) =>

@@ -18,9 +18,13 @@ it.each([
 });
 
 describe("a browser start", () => {
-  it("creates the app at once with the window's width, and binds no back key and no push", () => {
+  it("creates the app in the next task with the window's width, and binds no back key and no push", () => {
     setWindowSize(600, 800);
+    const before = App.INSTANCE;
     startApp("http://127.0.0.1:8080/");
+    expect(App.INSTANCE).toBe(before);
+    vi.advanceTimersByTime(0);
+    expect(App.INSTANCE).not.toBe(before);
     expect(App.PACKAGED).toBe(false);
     expect(App.INSTANCE).toBe(AppInstances.mApp);
     expect(App.INSTANCE).toBeInstanceOf(App);

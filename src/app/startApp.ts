@@ -8,7 +8,11 @@ export function isPackagedStart(aAddress: string): boolean {
   return !aAddress.includes("http://") && !aAddress.includes("https://");
 }
 
-/** The start in a browser: once the document is ready, no back key and no push. */
+/**
+ * The start in a browser: once the document is ready, no back key and no push. A document that
+ * is ready already starts in a task after this one, so that the scripts' evaluation and the
+ * start do not hold the page in one long task.
+ */
 export function browserBoot(): void {
   const start = (): void => {
     Stage.SCREENWIDTH = window.innerWidth;
@@ -17,7 +21,7 @@ export function browserBoot(): void {
   if (document.readyState === "loading") {
     document.addEventListener("DOMContentLoaded", start, { once: true });
   } else {
-    start();
+    setTimeout(start, 0);
   }
 }
 

@@ -84,6 +84,13 @@ describe("contentMarkup", () => {
     expect(contentMarkup(aText)).toBe(aText);
   });
 
+  it.each([
+    ['Psalm 23: "Rest" > worry', 'Psalm 23: "Rest" > worry'],
+    ["Faith &amp; hope &mdash; always", "Faith & hope — always"],
+  ])("shows %s as its words", (aText, aShown) => {
+    expect(placed(aText).querySelector(".content_title")?.textContent).toBe(aShown);
+  });
+
   it("opens links to other sites in a page of their own that cannot reach back", () => {
     expect(contentMarkup('<a href="https://example.org/x">x</a>')).toBe(
       '<a href="https://example.org/x" target="_blank" rel="noopener noreferrer">x</a>',

@@ -1,4 +1,4 @@
-import createDOMPurify, { type DOMPurify } from "dompurify";
+import DOMPurify from "dompurify";
 import { escapeText } from "./qf/zo/HtmlGenerator";
 
 /**
@@ -16,14 +16,29 @@ const WEB_LINK = /^https?:/i;
 const PROBE = `<p class="c">a</p><span title="t">s</span><script>1</script><a href="javascript:1">b</a>`;
 const PROBE_CLEAN = `<p class="c">a</p><span>s</span><a>b</a>`;
 
-let purifier: DOMPurify | null | undefined;
+/** Where a text holds neither a tag nor a character reference, its markup is its plain text. */
+const MARKUP = /[<&]/;
 
-function workingPurifier(): DOMPurify | null {
+type Purifier = typeof DOMPurify;
+
+let purifier: Purifier | null | undefined;
+
+/** The package's own instance, for the page's window; set up and tried at its first text. */
+function workingPurifier(): Purifier | null {
   if (purifier !== undefined) return purifier;
   purifier = null;
-  if (typeof window === "undefined") return null;
-  const candidate = createDOMPurify(window);
-  if (!candidate.isSupported) return null;
+  const candidate = DOMPurify;
+  if (typeof window === "undefined" || !candidate.isSupported) return null;
+  // Set once: handed to each call, the rules would be read anew for every text.
+  candidate.setConfig({
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOWED_URI_REGEXP,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+    RETURN_TRUSTED_TYPE: false,
+  });
   // Links to other sites leave the app's page in a new one that cannot reach back to it.
   candidate.addHook("afterSanitizeAttributes", (aNode) => {
     if (aNode.nodeName !== "A") return;
@@ -40,26 +55,27 @@ function workingPurifier(): DOMPurify | null {
   return purifier;
 }
 
-function clean(aPurifier: DOMPurify, aText: string): string {
-  return aPurifier.sanitize(aText, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOWED_URI_REGEXP,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    ALLOW_UNKNOWN_PROTOCOLS: false,
-    RETURN_TRUSTED_TYPE: false,
-  });
+/**
+ * Sets the sanitiser up ahead of its first text, whose cleaning would otherwise pay for it: the
+ * content popup's module has it done once it has loaded, which is after the first rows.
+ */
+export function prepareContentMarkup(): void {
+  workingPurifier();
+}
+
+function clean(aPurifier: Purifier, aText: string): string {
+  return aPurifier.sanitize(aText);
 }
 
 /**
  * A content-server text as markup that can go into a tree node's `interior`: cleaned alone, so
  * that it is balanced and cannot run script or swallow what follows it. A value that is not a
- * text gives "". Where the page's DOM cannot clean markup, the text is escaped and shows as
- * written.
+ * text gives "". A text without markup, and any text where the page's DOM cannot clean markup,
+ * is escaped and shows as written.
  */
 export function contentMarkup(aText: unknown): string {
   if (typeof aText !== "string" || aText === "") return "";
+  if (!MARKUP.test(aText)) return escapeText(aText);
   const working = workingPurifier();
   if (working) return clean(working, aText);
   return escapeText(aText);

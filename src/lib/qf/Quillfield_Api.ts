@@ -5,7 +5,7 @@ import { encodeForm, type RequestParams, type RequestValue } from "./formEncodin
 import type { HttpAnswer, HttpTransport } from "./HttpTransport";
 import { STORED_USER_KEY, type User } from "./model/User";
 import { UserMessage } from "./model/UserMessage";
-import { maskSecrets, withoutLoggedSecrets } from "./secrets";
+import { loggedJson, maskSecrets, withoutLoggedSecrets } from "./secrets";
 import { SETTINGS } from "./settings";
 import { isOnConfiguredServer, requestAddress } from "./serverAddress";
 import { hasValue, isRecord, readText } from "./textRules";
@@ -111,7 +111,7 @@ function log(aLine: () => string): void {
 /** A failed answer's body for the log: redacted as a record when it parses, masked when not. */
 function loggedBody(aBody: string): string {
   try {
-    return JSON.stringify(withoutLoggedSecrets(JSON.parse(aBody)));
+    return loggedJson(JSON.parse(aBody));
   } catch {
     return maskSecrets(aBody);
   }
@@ -121,7 +121,7 @@ function loggedBody(aBody: string): string {
 function loggedAnswer(aAddress: string, aAnswer: ApiResponse): unknown {
   const name = aAddress.split(/[?#]/, 1)[0]?.split("/").at(-1) ?? "";
   if (PAYMENT_ENDPOINTS.has(name)) return { success: aAnswer.success, message: aAnswer.message };
-  return withoutLoggedSecrets(aAnswer);
+  return aAnswer;
 }
 
 /**
@@ -304,7 +304,7 @@ export class Quillfield_Api {
       const answer = aOutcome.answer;
       if (onServer) this.applyToUser(answer);
       this.deliverMessages(answer.user_messages);
-      log(() => `*** API RESULT ${address} ${JSON.stringify(loggedAnswer(address, answer))}`);
+      log(() => `*** API RESULT ${address} ${loggedJson(loggedAnswer(address, answer))}`);
       aOnSuccess?.(answer);
     });
   }

@@ -488,9 +488,10 @@ describe("what each operation sends", () => {
       "api_notifications_count.php",
       [["unlimited", "1"]],
     ],
-  ])("%s", (_what, call, endpoint, fields) => {
+  ])("%s", async (_what, call, endpoint, fields) => {
     call(setup().services);
-    const sent = server.transport.last;
+    // A login posts once its digest has loaded.
+    const sent = await vi.waitFor(() => server.transport.last);
     expect(sent.address).toBe(TEST_API + endpoint);
     expect(sent.fields.filter(([name]) => !COMMON.has(name))).toEqual(fields);
   });
@@ -671,6 +672,7 @@ describe("what each operation makes of the answer", () => {
       services.CompleteAction(2, 7);
       services.GetContent(7);
       services.Login("a@x.org", "p");
+      await vi.waitFor(() => expect(server.transport.requests).toHaveLength(3));
       await expect(settled()).resolves.toBeDefined();
     },
   );
@@ -697,6 +699,7 @@ describe("logging in", () => {
       () => heard.push("complete"),
       (aMessage) => heard.push(aMessage),
     );
+    await vi.waitFor(() => server.transport.last);
     await settled();
     return { user, events, heard };
   }
@@ -719,6 +722,20 @@ describe("logging in", () => {
     expect(heard).toEqual(["Wrong password"]);
     expect(events).toEqual([]);
     expect(user.IsLoggedIn()).toBe(false);
+  });
+
+  it("fails like the request when the digest cannot load", async () => {
+    vi.doMock("../md5", () => {
+      throw new TypeError("Failed to fetch dynamically imported module");
+    });
+    try {
+      const heard: unknown[] = [];
+      setup().services.Login("ann@x.org", "p", undefined, (aMessage) => heard.push(aMessage));
+      await vi.waitFor(() => expect(heard).toEqual([TRANSPORT_FAILURE_MESSAGE]));
+      expect(server.transport.requests).toEqual([]);
+    } finally {
+      vi.doUnmock("../md5");
+    }
   });
 
   it("authenticates a stored user", async () => {

@@ -1,4 +1,3 @@
-import { md5Hex } from "../md5";
 import { configText } from "./config";
 import { oneOf } from "./model/build";
 import { Comment } from "./model/Comment";
@@ -6,6 +5,7 @@ import type { Content } from "./model/Content";
 import type { User } from "./model/User";
 import {
   Quillfield_Api,
+  TRANSPORT_FAILURE_MESSAGE,
   type ApiResponse,
   type RequestParams,
   type RequestValue,
@@ -498,16 +498,26 @@ export class Quillfield_Services {
 
   // ---- login and account ----
 
-  /** The password goes as its MD5 digest while `ENCRYPTPASSWORD` is "true". */
+  /**
+   * The password goes as its MD5 digest while `ENCRYPTPASSWORD` is "true". The digest loads
+   * with the forms that send passwords, apart from the start-up script, so the request then
+   * leaves once it is at hand; one that cannot load fails like the request.
+   */
   Login(
     aEmail: RequestValue,
     aPassword: string,
     aOnComplete?: UserCallback,
     aOnError?: ErrorCallback,
   ): void {
-    const password = configText("ENCRYPTPASSWORD") === "true" ? md5Hex(aPassword) : aPassword;
-    const fields: Fields = { user_email: aEmail, user_password: password };
-    this.logIn(Quillfield_Api.API_USER_LOGIN, fields, true, aOnComplete, aOnError);
+    const send = (aSent: string): void => {
+      const fields: Fields = { user_email: aEmail, user_password: aSent };
+      this.logIn(Quillfield_Api.API_USER_LOGIN, fields, true, aOnComplete, aOnError);
+    };
+    if (configText("ENCRYPTPASSWORD") !== "true") return send(aPassword);
+    import("../md5").then(
+      ({ md5Hex }) => send(md5Hex(aPassword)),
+      () => aOnError?.(TRANSPORT_FAILURE_MESSAGE),
+    );
   }
 
   ResetPassword(

@@ -12,8 +12,17 @@ const CARD_NAME = /card|cvc|cvv|exp|number|source/i;
  * card data.
  */
 export function isLoggedSecret(aName: string): boolean {
-  return SECRET_NAME.test(aName) || CARD_NAME.test(aName) || aName.toLowerCase() === "salt";
+  let secret = mJudged.get(aName);
+  if (secret === undefined) {
+    secret = SECRET_NAME.test(aName) || CARD_NAME.test(aName) || aName.toLowerCase() === "salt";
+    if (mJudged.size < JUDGED_LIMIT) mJudged.set(aName, secret);
+  }
+  return secret;
 }
+
+// Every record of a list answer holds the same few names: each is judged once.
+const mJudged = new Map<string, boolean>();
+const JUDGED_LIMIT = 2000;
 
 /** A copy without any member, at any depth, whose name the test picks. */
 export function withoutMembers(aValue: unknown, aIsSecret: (aName: string) => boolean): unknown {
@@ -29,6 +38,13 @@ export function withoutMembers(aValue: unknown, aIsSecret: (aName: string) => bo
 /** The value as the log may show it. */
 export function withoutLoggedSecrets(aValue: unknown): unknown {
   return withoutMembers(aValue, isLoggedSecret);
+}
+
+/** JSON text of a value as the log may show it, written in one pass without a copy. */
+export function loggedJson(aValue: unknown): string {
+  return JSON.stringify(aValue, (aName, aMember: unknown) =>
+    isLoggedSecret(aName) ? undefined : aMember,
+  );
 }
 
 /** A field name of the bracket form ("user[token]", "a%5Bsalt%5D") with a secret segment. */

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeTween } from "./FakeTween";
-import { gsapEase } from "./GsapTween";
 import { setTweenEngine, tween } from "./tween";
 
 let el: HTMLElement;
@@ -92,14 +91,4 @@ describe("the timed double", () => {
     vi.advanceTimersByTime(1);
     expect(order).toEqual(["first", "second", "line"]);
   });
-});
-
-it.each([
-  [undefined, "power1.out"],
-  ["quint", "power4.out"],
-  ["quint.in", "power4.in"],
-  ["sine.inOut", "sine.inOut"],
-  ["linear", "none"],
-] as const)("the engine's name for %s is %s", (ease, expected) => {
-  expect(gsapEase(ease)).toBe(expected);
 });

@@ -1,11 +1,13 @@
-import type {
-  TimelineOptions,
-  TweenEngine,
-  TweenHandle,
-  TweenProps,
-  TweenTarget,
-  TweenTimeline,
-  TweenVars,
+import {
+  collectSteps,
+  type TimelineOptions,
+  type TweenEngine,
+  type TweenHandle,
+  type TweenProps,
+  type TweenStep,
+  type TweenTarget,
+  type TweenTimeline,
+  type TweenVars,
 } from "./TweenEngine";
 
 export interface FakeTweenParams {
@@ -15,13 +17,6 @@ export interface FakeTweenParams {
 
 export interface FakeTweenCall {
   method: "to" | "fromTo" | "set";
-  target: TweenTarget;
-  seconds: number;
-  from?: TweenProps;
-  vars: TweenVars;
-}
-
-interface Step {
   target: TweenTarget;
   seconds: number;
   from?: TweenProps;
@@ -101,10 +96,14 @@ export class FakeTween implements TweenEngine {
   }
 
   timeline(aOptions: TimelineOptions = {}): TweenTimeline {
-    const steps: Step[] = [];
     let current: TweenHandle | undefined;
     let killed = false;
     let pending: ReturnType<typeof setTimeout> | undefined;
+    const { line, steps } = collectSteps(() => {
+      killed = true;
+      clearTimeout(pending);
+      current?.kill();
+    });
     const runFrom = (aIndex: number): void => {
       if (killed) return;
       const step = steps[aIndex];
@@ -113,21 +112,6 @@ export class FakeTween implements TweenEngine {
         return;
       }
       current = this.start(step, () => runFrom(aIndex + 1));
-    };
-    const line: TweenTimeline = {
-      to: (aTarget, aSeconds, aVars) => add({ target: aTarget, seconds: aSeconds, vars: aVars }),
-      fromTo: (aTarget, aSeconds, aFrom, aTo) =>
-        add({ target: aTarget, seconds: aSeconds, from: aFrom, vars: aTo }),
-      set: (aTarget, aProps) => add({ target: aTarget, seconds: 0, vars: aProps }),
-      kill: () => {
-        killed = true;
-        clearTimeout(pending);
-        current?.kill();
-      },
-    };
-    const add = (aStep: Step): TweenTimeline => {
-      steps.push(aStep);
-      return line;
     };
     // Steps are added right after the timeline is made; it starts once they are in.
     const delay = (aOptions.delay ?? 0) * 1000;
@@ -151,7 +135,7 @@ export class FakeTween implements TweenEngine {
     return this.mRunning.length;
   }
 
-  private start(aStep: Step, aThen?: () => void): TweenHandle {
+  private start(aStep: TweenStep, aThen?: () => void): TweenHandle {
     const { target, seconds, from, vars } = aStep;
     const to = propsOf(vars);
     const running: Running = { target, keys: new Set(Object.keys(to)), timers: [], done: false };

@@ -66,3 +66,31 @@ export interface TweenEngine {
   kill(aTarget: TweenTarget): void;
   getProperty(aTarget: TweenTarget, aProp: keyof TweenProps): number;
 }
+
+/** One step of a timeline, as it was added. */
+export interface TweenStep {
+  target: TweenTarget;
+  seconds: number;
+  from?: TweenProps;
+  vars: TweenVars;
+}
+
+/**
+ * A timeline's face for an engine to run: the steps it was given, in order, and the engine's
+ * own way to stop it.
+ */
+export function collectSteps(aKill: () => void): { line: TweenTimeline; steps: TweenStep[] } {
+  const steps: TweenStep[] = [];
+  const add = (aStep: TweenStep): TweenTimeline => {
+    steps.push(aStep);
+    return line;
+  };
+  const line: TweenTimeline = {
+    to: (aTarget, aSeconds, aVars) => add({ target: aTarget, seconds: aSeconds, vars: aVars }),
+    fromTo: (aTarget, aSeconds, aFrom, aTo) =>
+      add({ target: aTarget, seconds: aSeconds, from: aFrom, vars: aTo }),
+    set: (aTarget, aProps) => add({ target: aTarget, seconds: 0, vars: aProps }),
+    kill: aKill,
+  };
+  return { line, steps };
+}

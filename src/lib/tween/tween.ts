@@ -1,7 +1,7 @@
 // The one road to animation: every screen and transition animates through `tween`,
 // never through the engine directly, so that tests can swap the engine. It honours a request
 // for less motion for every engine alike.
-import { GsapTween } from "./GsapTween";
+import { FrameTween } from "./FrameTween";
 import type { TimelineOptions, TweenEngine, TweenTimeline, TweenVars } from "./TweenEngine";
 
 export type * from "./TweenEngine";
@@ -20,7 +20,7 @@ export function setTweenEngine(aEngine: TweenEngine): TweenEngine {
 }
 
 function engine(): TweenEngine {
-  return (mEngine ??= new GsapTween());
+  return (mEngine ??= new FrameTween());
 }
 
 /** Whether the user asks for less motion, now: the setting may change while the app runs. */

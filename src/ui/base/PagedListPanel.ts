@@ -104,7 +104,10 @@ export abstract class PagedListPanel<P = unknown> extends BasePanel<P> {
         ],
       }),
     );
-    root.style.backgroundImage = backgroundPicture(getImageSrc(BACKGROUND));
+    // After the first answer: the picture would share the network with it.
+    this.whenFirstAnswer(() => {
+      root.style.backgroundImage = backgroundPicture(getImageSrc(BACKGROUND));
+    });
     this.mDiv = root;
     this.mInterior = this.find("interior")!;
     this.mSearchBar = this.find("search_bar")!;

@@ -74,7 +74,11 @@ describe("the top bar", () => {
     expect(scrolled(bar)).toBe(backdrop);
   });
 
-  it("judges a new scrolling area at once and stops following the old one", () => {
+  it("judges a new scrolling area once the page is laid out, and stops following the old one", () => {
+    const laidOut = () => {
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersToNextTimer();
+    };
     const bar = shownBar();
     const old = area(0);
     bar.listenForDivScroll(old);
@@ -83,11 +87,14 @@ describe("the top bar", () => {
 
     const fresh = area(0);
     bar.listenForDivScroll(fresh);
+    laidOut();
     expect(scrolled(bar)).toBe(false);
     scrollTo(old, 500);
     expect(scrolled(bar)).toBe(false);
 
     bar.listenForDivScroll(area(80));
+    expect(scrolled(bar)).toBe(false);
+    laidOut();
     expect(scrolled(bar)).toBe(true);
   });
 

@@ -72,14 +72,16 @@ export class TopNav extends NavBar<Record<string, never>> {
 
   /**
    * Watches the element's scrolling in place of the one watched before: scrolled further than
-   * the offset, the bar shows its backdrop. Judged at once too, for a screen already scrolled.
+   * the offset, the bar shows its backdrop. Judged as soon as the next frame has laid the page
+   * out too, for a screen already scrolled: judged now, the screen just put on the page would
+   * be laid out in the middle of the task that built it.
    */
   listenForDivScroll(aDiv: HTMLElement, aOffset: number = SCROLL_OFFSET): void {
     this.mInputsDiv?.removeEventListener("scroll", this.mOnScroll);
     this.mInputsDiv = aDiv;
     this.mScrollOffset = aOffset;
     aDiv.addEventListener("scroll", this.mOnScroll, { passive: true });
-    this.onDivScroll();
+    requestAnimationFrame(() => setTimeout(this.mOnScroll, 0));
   }
 
   private onDivScroll(): void {

@@ -78,7 +78,8 @@ export class NavLink {
   /** The on-icon or the off-icon; an absent icon changes nothing. */
   setIcon(aOn: boolean): void {
     const icon = aOn ? this.mNavLink.icon_on : this.mNavLink.icon_off;
-    if (icon?.src) this.mIcon.src = icon.src;
+    // The same address again would still ask the page's loader for it.
+    if (icon?.src && this.mIcon.getAttribute("src") !== icon.src) this.mIcon.src = icon.src;
   }
 
   /** Marks the link as the current one, for the eye and for a screen reader. */

@@ -1,6 +1,5 @@
 // What the app runs on, whether logging is on, the framework log, the app-wide tap
 // binding and a few stateless device helpers.
-import Bowser from "bowser";
 import { tween } from "../../tween/tween";
 import { makeControl } from "./control";
 
@@ -39,7 +38,7 @@ export interface Point {
 
 /** What the two detectors tell from a user-agent text. */
 export interface BrowserFacts {
-  /** "Chrome", "Safari", "Firefox", "Explorer", or the detector's own name of another. */
+  /** "Chrome", "Safari", "Firefox", "Explorer", another browser's name, or "" for none known. */
   browser: string;
   version: number;
   mobile: {
@@ -52,33 +51,53 @@ export interface BrowserFacts {
   };
 }
 
-const BROWSER_NAMES: Record<string, string> = {
-  Chrome: "Chrome",
-  Chromium: "Chrome",
-  Safari: "Safari",
-  Firefox: "Firefox",
-  "Internet Explorer": "Explorer",
-};
+/**
+ * The browsers told apart by their user-agent texts, first match first: those built on another
+ * engine's text (Edge, Opera, Samsung's) before the engine they name, Explorer by its two forms.
+ * The number after the match is the version.
+ */
+const BROWSERS: readonly [name: string, pattern: RegExp][] = [
+  ["Edge", /\bEdg(?:e|A|iOS)?\/([\d.]+)/],
+  ["Opera", /\b(?:OPR|OPiOS|Opera)[/ ]([\d.]+)/],
+  ["Samsung Internet", /\bSamsungBrowser\/([\d.]+)/],
+  ["Explorer", /\bMSIE ([\d.]+)/],
+  ["Explorer", /\bTrident\/.*\brv:([\d.]+)/],
+  ["Firefox", /\b(?:Firefox|FxiOS)\/([\d.]+)/],
+  ["Chrome", /\b(?:Chrome|Chromium|CriOS)\/([\d.]+)/],
+  ["Android Browser", /\bAndroid\b.*\bVersion\/([\d.]+)/],
+  ["Safari", /\bVersion\/([\d.]+).*\bSafari\//],
+];
 
+/** Texts of phones and tablets that are neither Android nor iOS. */
+const OTHER_MOBILE = /Mobi|Tablet|Windows Phone|BlackBerry|BB10|Kindle|Silk|Opera Mini|IEMobile/;
+
+/** The few facts the app reads from a user-agent text, by plain checks of its words. */
 export function detectBrowser(aUserAgent: string, aTouchPoints = 0): BrowserFacts {
-  const parser = Bowser.getParser(aUserAgent || " ");
-  const name = parser.getBrowserName();
-  const version = parseFloat(parser.getBrowserVersion() ?? "");
-  const os = parser.getOSName();
-  const type = parser.getPlatformType();
-  const Android = os === "Android";
+  const ua = aUserAgent;
+  const windowsPhone = ua.includes("Windows Phone");
+  const Android = !windowsPhone && /\bAndroid\b/.test(ua);
   // An iPad on iPadOS 13 or later sends a computer's text; no computer has several touch points.
-  const desktopClassIPad = aUserAgent.includes("Macintosh") && aTouchPoints > 1;
-  const iOS = os === "iOS" || desktopClassIPad;
+  const desktopClassIPad = ua.includes("Macintosh") && aTouchPoints > 1;
+  const iOS = (!windowsPhone && /\b(?:iPhone|iPad|iPod)\b/.test(ua)) || desktopClassIPad;
+  let browser = "";
+  let version = NaN;
+  for (const [name, pattern] of BROWSERS) {
+    const match = pattern.exec(ua);
+    if (!match) continue;
+    browser = name;
+    version = parseFloat(match[1]!);
+    break;
+  }
+  // An app's web view on iOS names no browser: it is the system's Safari engine.
+  if (!browser && (iOS || ua.includes("Safari/"))) browser = "Safari";
   return {
-    browser: BROWSER_NAMES[name] ?? name,
+    browser,
     version: Number.isNaN(version) ? -1 : version,
     mobile: {
-      any: Android || iOS || type === "mobile" || type === "tablet",
+      any: Android || iOS || OTHER_MOBILE.test(ua),
       Android,
       iOS,
-      iPad:
-        desktopClassIPad || parser.getPlatform().model === "iPad" || aUserAgent.includes("iPad"),
+      iPad: desktopClassIPad || ua.includes("iPad"),
       desktopClassIPad,
     },
   };

@@ -59,19 +59,24 @@ describe("ContentPanel: layout and actions", () => {
   it.each([
     ["short", 300, 800, false],
     ["long", 900, 800, true],
-  ])("a %s item lays itself out for its length", (_aCase, aContent, aScroller, aLong) => {
-    const panel = new ContentPanel();
-    panel.initialize(popupParams(item()));
-    document.body.append(panel.mDiv!);
-    sized(panel, aContent, aScroller);
-    panel.onTransitionIn();
-    expect(panel.mDiv!.classList.contains("long_content")).toBe(aLong);
-    expect(panel.find("content_container")!.className).toBe(
-      aLong ? "center_withmargins" : "center_xy",
-    );
-    expect(panel.find("top_bar") !== null).toBe(aLong);
-    panel.onTransitionOut();
-  });
+  ])(
+    "a %s item lays itself out for its length on its first frame",
+    (_aCase, aContent, aScroller, aLong) => {
+      const panel = new ContentPanel();
+      panel.initialize(popupParams(item()));
+      document.body.append(panel.mDiv!);
+      sized(panel, aContent, aScroller);
+      panel.onTransitionIn();
+      expect(panel.find("top_bar")).not.toBeNull();
+      vi.advanceTimersToNextFrame();
+      expect(panel.mDiv!.classList.contains("long_content")).toBe(aLong);
+      expect(panel.find("content_container")!.className).toBe(
+        aLong ? "center_withmargins" : "center_xy",
+      );
+      expect(panel.find("top_bar") !== null).toBe(aLong);
+      panel.onTransitionOut();
+    },
+  );
 
   it("a text-size change lays out again, but a short entrance never gets its top bar back", () => {
     const panel = new ContentPanel();
@@ -79,8 +84,10 @@ describe("ContentPanel: layout and actions", () => {
     document.body.append(panel.mDiv!);
     sized(panel, 300, 800);
     panel.onTransitionIn();
+    vi.advanceTimersToNextFrame();
     sized(panel, 900, 800);
     document.dispatchEvent(new Event(EVENT_FONT_RESIZE));
+    vi.advanceTimersToNextFrame();
     expect(panel.mDiv!.classList.contains("long_content")).toBe(true);
     expect(panel.find("top_bar")).toBeNull();
     panel.onTransitionOut();

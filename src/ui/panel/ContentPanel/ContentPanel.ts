@@ -14,6 +14,7 @@ import {
   TRANSPORT_FAILURE_MESSAGE,
   type ApiResponse,
 } from "../../../lib/qf/Quillfield_Api";
+import { prepareContentMarkup } from "../../../lib/contentMarkup";
 import { isRecord } from "../../../lib/qf/textRules";
 import { clickControl } from "../../../lib/qf/zo/control";
 import { Environment } from "../../../lib/qf/zo/Environment";
@@ -29,6 +30,10 @@ import { checkIcon, checkmark, contentPanelTree } from "./contentPanelTree";
 import { buildJournalEditor, buildJournalEntry, editorText } from "./journalElements";
 import type { JournalEntry } from "./JournalEntry";
 import "./ContentPanel.css";
+
+// The popup's texts are content markup: the sanitiser is set up in a task after this module
+// loads (once the first rows are in), so that the first popup does not pay for it.
+setTimeout(prepareContentMarkup, 0);
 
 const C = AppConstants;
 const COMPLETE_CLOSE_MS = 1000;
@@ -173,7 +178,11 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
       this.journalsHaveBeenLoaded = true;
       this.addJournalEntry(entry);
     }
-    if (!this.layOut()) this.find("top_bar")?.remove();
+    // Measured on the first frame, which lays the page out anyway; measured now, the popup
+    // just put on the page would be laid out once more inside this task.
+    requestAnimationFrame(() => {
+      if (!this.mClosed && !this.layOut()) this.find("top_bar")?.remove();
+    });
     if (!this.mScrollWatched) {
       this.mScrollWatched = true;
       scroller.addEventListener("scroll", () =>

@@ -158,6 +158,9 @@ describe("answers", () => {
     expect(first!.querySelector(".content_description")?.textContent).toBe("About 1");
     expect(shown(first!.querySelector("#fav"))).toBe(true);
     expect(shown(second!.querySelector("#fav"))).toBe(false);
+    // Only a shown heart asks for its picture.
+    expect(first!.querySelector("#fav")!.getAttribute("src")).toContain("Icon_Favorite.svg");
+    expect(second!.querySelector("#fav")!.getAttribute("src")).toBe("");
     expect(shown($(panel, "#search_bar"))).toBe(true);
     expect(shown($(panel, "#icon"))).toBe(false);
     expect(shown($(panel, "#no_results"))).toBe(false);

@@ -113,9 +113,11 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
     const user = getApp().CurrentUser;
     user?.removeEventListener(User.EVENT_LOGINCHANGED, this.mOnUserChanged, this);
     user?.addEventListener(User.EVENT_LOGINCHANGED, this.mOnUserChanged, this);
-    getApp().TopNav?.listenForDivScroll(this.mInterior);
     this.makeLoadMore(this.mList);
+    // The rows are asked for first: the top bar's look at the scrolling area lays the new
+    // screen out, which the request need not wait for.
     this.loadData();
+    getApp().TopNav?.listenForDivScroll(this.mInterior);
   }
 
   override onTransitionOut(): void {
@@ -127,10 +129,12 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
   /** A short list sits in the middle; a long one, or one under the search bar, from the top. */
   override onResize(_aWidth?: number, _aHeight?: number): void {
     if (!this.mDiv?.isConnected) return;
-    // The bar first: measuring forces a layout, which a list under the bar does not need.
+    // The bar first, then the rows: measuring forces a layout, which a list under the bar or a
+    // list without rows (the screen just shown) does not need.
     const long =
       this.isShown(this.mSearchBar) ||
-      this.mList.offsetHeight >= this.mInterior.clientHeight - LONG_MARGIN;
+      (this.mList.querySelector(".content, .tag") !== null &&
+        this.mList.offsetHeight >= this.mInterior.clientHeight - LONG_MARGIN);
     this.mList.classList.toggle("center_xy", !long);
     if (long) this.mDiv.classList.add("long_content");
     super.onResize();
@@ -268,7 +272,6 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
       content.initialize(record);
       return content;
     });
-    const heart = getAssetsSrc(Resources.resources.ICON_FAVORITE.src);
     const rows = this.appendRows(
       this.mList,
       items.map((content) => ({
@@ -283,7 +286,8 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
                 style: "content_title",
                 interior: contentMarkup(content.Name),
               },
-              { htmlType: HTMLGENERATORTYPE_IMAGE, id: "fav", src: heart, alt: "Favourite" },
+              // Its picture is set when it shows: a hidden one would still be asked for.
+              { htmlType: HTMLGENERATORTYPE_IMAGE, id: "fav", alt: "Favourite" },
             ],
           },
           {
@@ -331,8 +335,12 @@ export class CustomTagsListPanel extends PagedListPanel<CustomTagsListPanelParam
   }
 
   setFavorite(aRow: Element, aFavorite: boolean): void {
-    const heart = aRow.querySelector<HTMLElement>("#fav");
-    if (heart) this.showOrHide(heart, aFavorite);
+    const heart = aRow.querySelector<HTMLImageElement>("#fav");
+    if (!heart) return;
+    if (aFavorite && !heart.getAttribute("src")) {
+      heart.src = getAssetsSrc(Resources.resources.ICON_FAVORITE.src);
+    }
+    this.showOrHide(heart, aFavorite);
   }
 
   // ---- taps ----

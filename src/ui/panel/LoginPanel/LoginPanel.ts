@@ -4,6 +4,8 @@ import { HTMLGenerator_createTree, parseMarkup } from "../../../lib/qf/zo/HtmlGe
 import { BaseCSSButton } from "../../base/BaseCSSButton";
 import { BaseFormValidationPanel } from "../../base/BaseFormValidationPanel";
 import type { LoginPanelParams } from "../../../app/PanelParams";
+// The digest that the login sends: it loads with the form, so the login finds it at hand.
+import "../../../lib/md5";
 import "./LoginPanel.css";
 
 /** `BREAKPOINT_PHONE` of the application object, which a screen does not import. */
