@@ -10,9 +10,9 @@ import {
   type RequestParams,
   type RequestValue,
 } from "./Quillfield_Api";
-import { Quillfield_Mutator } from "./Quillfield_Mutator";
 import { attachServiceOperations } from "./services";
-import { messageOf, requestAnswer, succeeded } from "./services/frame";
+import { DEFAULT_CLASS } from "./services/content";
+import { built, messageOf, requestAnswer, succeeded } from "./services/frame";
 import { encodeFull, hasValue, isRecord, readText } from "./textRules";
 
 export type ErrorCallback = (aMessage: string) => void;
@@ -24,8 +24,6 @@ export interface ServiceCallbacks<A extends unknown[]> {
 }
 
 export type ContentCallback = (aContent: Content) => void;
-export type ContentListCallback = (aList: Content[]) => void;
-export type CountedContentCallback = (aList: Content[], aTotalCount?: unknown) => void;
 /** What the class-name builders give: one object, a list, or nothing. */
 export type BuiltContent = Content | Content[] | undefined;
 export type UserCallback = (aUser: User) => void;
@@ -36,24 +34,6 @@ export interface Quillfield_ServicesParams {
 }
 
 type Fields = RequestParams;
-type JoinedList = readonly RequestValue[];
-
-const DEFAULT_CLASS = "Content";
-
-/** Buckets and tags go as one text, joined with commas. */
-function joined(aList: JoinedList): string {
-  return aList.join(",");
-}
-
-/** The page, buckets, tags and sort that most list operations send first. */
-function pageOfTags(
-  aPage: RequestValue,
-  aBuckets: JoinedList,
-  aTags: JoinedList,
-  aSort: RequestValue,
-): RequestParams {
-  return { page_num: aPage, buckets: joined(aBuckets), tags: joined(aTags), sort: aSort };
-}
 
 /** An id that a record hands over (a number or a text); anything else goes empty. */
 function idField(aValue: unknown): RequestValue {
@@ -77,29 +57,9 @@ export class Quillfield_Services {
     this.mUser = aParams.user;
   }
 
-  // ---- content reading ----
+  // ---- content reading (the others are table rows) ----
 
-  GetContent(
-    aContentId: RequestValue,
-    aOnComplete?: ContentCallback,
-    aOnError?: ErrorCallback,
-    aClassName?: string,
-  ): void {
-    const fields: Fields = { content_id: aContentId };
-    if (aClassName) fields.mutator = aClassName;
-    this.single(Quillfield_Api.API_CONTENT_GET, fields, aClassName, aOnComplete, aOnError);
-  }
-
-  GetContentBySlug(
-    aSlug: RequestValue,
-    aOnComplete?: ContentCallback,
-    aOnError?: ErrorCallback,
-    aClassName?: string,
-  ): void {
-    const fields: Fields = { slug: aSlug };
-    this.single(Quillfield_Api.API_CONTENT_GETBYSLUG, fields, aClassName, aOnComplete, aOnError);
-  }
-
+  /** A number, or a text that reads as one, is an id; anything else a slug. */
   GetContentByIdOrSlug(
     aValue: RequestValue,
     aOnComplete?: ContentCallback,
@@ -108,305 +68,6 @@ export class Quillfield_Services {
   ): void {
     if (isNumeric(aValue)) this.GetContent(aValue, aOnComplete, aOnError, aClassName);
     else this.GetContentBySlug(aValue, aOnComplete, aOnError, aClassName);
-  }
-
-  SearchContentListBucketsWithCount(
-    aPage: RequestValue,
-    aBuckets: JoinedList,
-    aSearch: RequestValue,
-    aTags: RequestValue,
-    aStartDate: RequestValue,
-    aEndDate: RequestValue,
-    aGeocode: RequestValue,
-    aClassName: string | undefined,
-    aSort: RequestValue,
-    aOnComplete?: CountedContentCallback,
-    aOnError?: ErrorCallback,
-    aPerPage?: RequestValue,
-  ): void {
-    const fields: Fields = {
-      page_num: aPage,
-      buckets: joined(aBuckets),
-      search: aSearch,
-      tags: aTags,
-      start_date: aStartDate,
-      end_date: aEndDate,
-      geocode: aGeocode,
-      mutation: aClassName,
-      sort: aSort,
-      totalCount: true,
-      per_page: aPerPage,
-    };
-    this.list(Quillfield_Api.API_CONTENT_SEARCH_BUCKETS, fields, aClassName, aOnComplete, aOnError);
-  }
-
-  SearchContentListBuckets(
-    aPage: RequestValue,
-    aBuckets: JoinedList,
-    aSearch: RequestValue,
-    aTags: RequestValue,
-    aStartDate: RequestValue,
-    aEndDate: RequestValue,
-    aGeocode: RequestValue,
-    aClassName: string | undefined,
-    aSort: RequestValue,
-    aRequiredTags: RequestValue,
-    aOnComplete?: CountedContentCallback,
-    aOnError?: ErrorCallback,
-    aPerPage?: RequestValue,
-  ): void {
-    const fields: Fields = {
-      and_tags: aRequiredTags,
-      page_num: aPage,
-      buckets: joined(aBuckets),
-      search: aSearch,
-      tags: aTags,
-      start_date: aStartDate,
-      end_date: aEndDate,
-      totalCount: "1",
-      geocode: aGeocode,
-      mutation: aClassName,
-      sort: aSort,
-      per_page: aPerPage,
-    };
-    this.list(Quillfield_Api.API_CONTENT_SEARCH_BUCKETS, fields, aClassName, aOnComplete, aOnError);
-  }
-
-  SearchContentListBucketsSelectAll(
-    aPage: RequestValue,
-    aBuckets: JoinedList,
-    aSearch: RequestValue,
-    aTags: RequestValue,
-    aStartDate: RequestValue,
-    aEndDate: RequestValue,
-    aGeocode: RequestValue,
-    aClassName: string | undefined,
-    aSort: RequestValue,
-    aRequiredTags: RequestValue,
-    aOnComplete?: ContentListCallback,
-    aOnError?: ErrorCallback,
-  ): void {
-    const fields: Fields = {
-      select_all: true,
-      and_tags: aRequiredTags,
-      page_num: aPage,
-      buckets: joined(aBuckets),
-      search: aSearch,
-      tags: aTags,
-      start_date: aStartDate,
-      end_date: aEndDate,
-      geocode: aGeocode,
-      mutation: aClassName,
-      sort: aSort,
-    };
-    this.list(Quillfield_Api.API_CONTENT_SEARCH_BUCKETS, fields, aClassName, aOnComplete, aOnError);
-  }
-
-  GetContentListByPopularity(
-    aPage: RequestValue,
-    aBuckets: JoinedList,
-    aTags: JoinedList,
-    aPopularityField: RequestValue,
-    aSeconds: RequestValue,
-    aSort: RequestValue,
-    aPerPage: RequestValue,
-    aOnComplete?: ContentListCallback,
-    aOnError?: ErrorCallback,
-  ): void {
-    const fields: Fields = {
-      page_num: aPage,
-      buckets: joined(aBuckets),
-      tags: joined(aTags),
-      popularity_field: aPopularityField,
-      seconds: aSeconds,
-      sort: aSort,
-      per_page: aPerPage,
-    };
-    this.list(
-      Quillfield_Api.API_CONTENT_LISTBYPOPULARITY,
-      fields,
-      undefined,
-      aOnComplete,
-      aOnError,
-    );
-  }
-
-  GetLimitedContentList(
-    aPage: RequestValue,
-    aBuckets: JoinedList,
-    aTags: JoinedList,
-    aSort: RequestValue,
-    aPerPage: RequestValue,
-    aOnComplete?: ContentListCallback,
-    aOnError?: ErrorCallback,
-  ): void {
-    const fields: Fields = {
-      ...pageOfTags(aPage, aBuckets, aTags, aSort),
-      per_page: aPerPage,
-    };
-    this.list(Quillfield_Api.API_CONTENT_LIST, fields, undefined, aOnComplete, aOnError);
-  }
-
-  GetContentListAccessible(
-    aPage: RequestValue,
-    aBuckets: JoinedList,
-    aTags: JoinedList,
-    aSort: RequestValue,
-    aOnComplete?: ContentListCallback,
-    aOnError?: ErrorCallback,
-  ): void {
-    const fields = pageOfTags(aPage, aBuckets, aTags, aSort);
-    this.list(Quillfield_Api.API_CONTENT_LIST, fields, undefined, aOnComplete, aOnError);
-  }
-
-  GetContentListWithCount(
-    aPage: RequestValue,
-    aBuckets: JoinedList,
-    aTags: JoinedList,
-    aSort: RequestValue,
-    aOnComplete?: CountedContentCallback,
-    aOnError?: ErrorCallback,
-    aClassName?: string,
-  ): void {
-    const fields: Fields = {
-      ...pageOfTags(aPage, aBuckets, aTags, aSort),
-      mutation: aClassName,
-      totalCount: true,
-    };
-    this.list(Quillfield_Api.API_CONTENT_LIST, fields, aClassName, aOnComplete, aOnError);
-  }
-
-  GetContentListByAuthorWithCount(
-    aAuthor: RequestValue,
-    aPage: RequestValue,
-    aBuckets: JoinedList,
-    aTags: JoinedList,
-    aSort: RequestValue,
-    aIncludePast: RequestValue,
-    aOnComplete?: CountedContentCallback,
-    aOnError?: ErrorCallback,
-    aClassName?: string,
-  ): void {
-    const fields: Fields = {
-      author: aAuthor,
-      includePast: aIncludePast,
-      ...pageOfTags(aPage, aBuckets, aTags, aSort),
-      mutation: aClassName,
-      totalCount: true,
-    };
-    this.list(Quillfield_Api.API_CONTENT_LISTBYAUTHOR, fields, aClassName, aOnComplete, aOnError);
-  }
-
-  GetContentList(
-    aPage: RequestValue,
-    aBuckets: JoinedList,
-    aTags: JoinedList,
-    aSort: RequestValue,
-    aOnComplete?: ContentListCallback,
-    aOnError?: ErrorCallback,
-    aClassName?: string,
-  ): void {
-    const fields: Fields = {
-      ...pageOfTags(aPage, aBuckets, aTags, aSort),
-      mutation: aClassName,
-    };
-    this.list(Quillfield_Api.API_CONTENT_LIST, fields, aClassName, aOnComplete, aOnError);
-  }
-
-  GetContentListSelectAll(
-    aPage: RequestValue,
-    aBuckets: JoinedList,
-    aTags: JoinedList,
-    aSort: RequestValue,
-    aOnComplete?: ContentListCallback,
-    aOnError?: ErrorCallback,
-    aClassName?: string,
-  ): void {
-    const fields: Fields = {
-      select_all: true,
-      ...pageOfTags(aPage, aBuckets, aTags, aSort),
-      mutation: aClassName,
-    };
-    this.list(Quillfield_Api.API_CONTENT_LIST, fields, aClassName, aOnComplete, aOnError);
-  }
-
-  GetContentListFeatured(
-    aPage: RequestValue,
-    aBuckets: JoinedList,
-    aTags: JoinedList,
-    aSort: RequestValue,
-    aFeatured: RequestValue,
-    aOnComplete?: ContentListCallback,
-    aOnError?: ErrorCallback,
-  ): void {
-    const fields: Fields = {
-      ...pageOfTags(aPage, aBuckets, aTags, aSort),
-      featured: aFeatured,
-    };
-    this.list(Quillfield_Api.API_CONTENT_LISTFEATURED, fields, undefined, aOnComplete, aOnError);
-  }
-
-  GetContentListByTags(
-    aPage: RequestValue,
-    aBuckets: JoinedList,
-    aTags: JoinedList,
-    aSort: RequestValue,
-    aOnComplete?: ContentListCallback,
-    aOnError?: ErrorCallback,
-  ): void {
-    const fields = pageOfTags(aPage, aBuckets, aTags, aSort);
-    this.list(Quillfield_Api.API_CONTENT_LISTBYTAGS, fields, undefined, aOnComplete, aOnError);
-  }
-
-  GetContentListByAction(
-    aPage: RequestValue,
-    aBuckets: JoinedList,
-    aActionId: RequestValue,
-    aOnComplete?: ContentListCallback,
-    aOnError?: ErrorCallback,
-  ): void {
-    const fields: Fields = { page_num: aPage, buckets: joined(aBuckets), action_id: aActionId };
-    this.list(Quillfield_Api.API_CONTENT_LISTBYTAGS, fields, undefined, aOnComplete, aOnError);
-  }
-
-  GetContentListByActionCompleted(
-    aPage: RequestValue,
-    aBuckets: JoinedList,
-    aActionId: RequestValue,
-    aOnComplete?: ContentListCallback,
-    aOnError?: ErrorCallback,
-  ): void {
-    const fields: Fields = { page_num: aPage, buckets: joined(aBuckets), action_id: aActionId };
-    const endpoint = Quillfield_Api.API_CONTENT_LISTACTIONCOMPLETE;
-    this.list(endpoint, fields, undefined, aOnComplete, aOnError);
-  }
-
-  GetContentListByActionUnCompleted(
-    aPage: RequestValue,
-    aBuckets: JoinedList,
-    aActionId: RequestValue,
-    aIncludeCompleted: RequestValue,
-    aOnComplete?: ContentListCallback,
-    aOnError?: ErrorCallback,
-  ): void {
-    const fields: Fields = {
-      page_num: aPage,
-      include_completed: aIncludeCompleted,
-      buckets: joined(aBuckets),
-      action_id: aActionId,
-    };
-    const endpoint = Quillfield_Api.API_CONTENT_LISTACTIONUNCOMPLETE;
-    this.list(endpoint, fields, undefined, aOnComplete, aOnError);
-  }
-
-  GetContentListCommentedOn(
-    aPage: RequestValue,
-    aBuckets: JoinedList,
-    aOnComplete?: ContentListCallback,
-    aOnError?: ErrorCallback,
-  ): void {
-    const fields: Fields = { page_num: aPage, buckets: joined(aBuckets) };
-    this.list(Quillfield_Api.API_CONTENT_LISTCOMMENTED, fields, undefined, aOnComplete, aOnError);
   }
 
   /**
@@ -425,48 +86,8 @@ export class Quillfield_Services {
       if (aAnswer.success === "false") {
         aOnError?.(aAnswer);
       } else if (succeeded(aAnswer)) {
-        aOnComplete?.(this.built(aAnswer, aClassName || DEFAULT_CLASS));
+        aOnComplete?.(built<Content>(aAnswer, "content", aClassName || DEFAULT_CLASS));
       }
-    });
-  }
-
-  ContentSearch(
-    aFields: Fields,
-    aOnComplete?: (aResult: BuiltContent) => void,
-    aOnError?: ErrorCallback,
-    aClassName?: string,
-  ): void {
-    this.search(Quillfield_Api.API_CONTENT_SEARCH, aFields, aClassName, aOnComplete, aOnError);
-  }
-
-  ContentListByPartner(
-    aFields: Fields,
-    aOnComplete?: (aResult: BuiltContent) => void,
-    aOnError?: ErrorCallback,
-    aClassName?: string,
-  ): void {
-    const endpoint = Quillfield_Api.API_CONTENT_LISTBYPARTNER;
-    this.search(endpoint, aFields, aClassName, aOnComplete, aOnError);
-  }
-
-  SearchContentByTagIds(
-    aFields: Fields,
-    aOnComplete?: (aResult: BuiltContent) => void,
-    aOnError?: ErrorCallback,
-    aClassName?: string,
-  ): void {
-    const endpoint = Quillfield_Api.API_CONTENT_SEARCH_TAGS;
-    this.search(endpoint, aFields, aClassName, aOnComplete, aOnError);
-  }
-
-  ListContentByCompletedUserActionAndTags(
-    aFields: Fields,
-    aOnComplete?: (aResult: BuiltContent) => void,
-    aOnError?: ErrorCallback,
-  ): void {
-    const endpoint = Quillfield_Api.API_CONTENT_LIST_USER_ACTION_COMPLETED_BY_TAGS;
-    this.confirmed(endpoint, aFields, aOnError, (aAnswer) => {
-      aOnComplete?.(this.built(aAnswer, DEFAULT_CLASS));
     });
   }
 
@@ -720,70 +341,6 @@ export class Quillfield_Services {
       if (succeeded(aAnswer)) aOnSuccess(aAnswer);
       else aOnError?.(messageOf(aAnswer));
     });
-  }
-
-  /** One content record under `content`; an answer without one is a failure with its message. */
-  private single(
-    aEndpoint: string,
-    aFields: Fields,
-    aClassName: string | undefined,
-    aOnComplete: ContentCallback | undefined,
-    aOnError: ErrorCallback | undefined,
-  ): void {
-    this.post(aEndpoint, aFields, aOnError, (aAnswer) => {
-      if (!isRecord(aAnswer.content)) {
-        aOnError?.(messageOf(aAnswer));
-        return;
-      }
-      const className = aClassName || DEFAULT_CLASS;
-      aOnComplete?.(Quillfield_Mutator.INSTANCE.buildObject<Content>(className, aAnswer.content));
-    });
-  }
-
-  /**
-   * A list under `content`, whatever `success` says; an answer without a list is a failure with
-   * its message. The operations that ask for "totalCount" get the answer's beside the list.
-   */
-  private list(
-    aEndpoint: string,
-    aFields: Fields,
-    aClassName: string | undefined,
-    aOnComplete: CountedContentCallback | undefined,
-    aOnError: ErrorCallback | undefined,
-  ): void {
-    this.post(aEndpoint, aFields, aOnError, (aAnswer) => {
-      if (!Array.isArray(aAnswer.content)) {
-        aOnError?.(messageOf(aAnswer));
-        return;
-      }
-      const className = aClassName || DEFAULT_CLASS;
-      const list = Quillfield_Mutator.INSTANCE.buildCollection<Content>(className, aAnswer.content);
-      if ("totalCount" in aFields) aOnComplete?.(list, aAnswer.totalCount);
-      else aOnComplete?.(list);
-    });
-  }
-
-  /** The searches fall back to `Content` for a class name that nothing registered. */
-  private search(
-    aEndpoint: string,
-    aFields: Fields,
-    aClassName: string | undefined,
-    aOnComplete: ((aResult: BuiltContent) => void) | undefined,
-    aOnError: ErrorCallback | undefined,
-  ): void {
-    const known = aClassName && Quillfield_Mutator.INSTANCE.hasModelClass(aClassName);
-    const className = known ? aClassName : DEFAULT_CLASS;
-    this.confirmed(aEndpoint, aFields, aOnError, (aAnswer) => {
-      aOnComplete?.(this.built(aAnswer, className));
-    });
-  }
-
-  private built(aAnswer: ApiResponse, aClassName: string): BuiltContent {
-    return Quillfield_Mutator.INSTANCE.buildFromApiResponse<Content>(
-      aAnswer,
-      "content",
-      aClassName,
-    );
   }
 
   /**

@@ -177,6 +177,9 @@ export function attachOperations(aPrototype: object, aTable: Record<string, obje
   }
 }
 
+/** The caller's record, sent as it is (it receives the common fields). */
+export const callersRecord = (aFields: RequestParams): RequestParams => aFields;
+
 /** The answer's `message`, as `onComplete` of the text-tested operations receives it. */
 export function messageResult(aAnswer: ApiResponse): [string | undefined] {
   return [readText(aAnswer.message)];

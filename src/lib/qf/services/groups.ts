@@ -12,14 +12,12 @@ import {
   type RequestParams,
   type RequestValue,
 } from "../Quillfield_Api";
-import { built, messageResult, op, succeeded, type Built } from "./frame";
+import { built, callersRecord, messageResult, op, succeeded, type Built } from "./frame";
 import { listOf, oneOf } from "../model/build";
 
 type Value = RequestValue;
 type Fields = RequestParams;
 
-/** The caller's record, sent as it is (it receives the common fields). */
-const callersRecord = (aFields: Fields): Fields => aFields;
 const group = (aAnswer: ApiResponse): [Built<Group>] => [built<Group>(aAnswer, "group", "Group")];
 const groups = (aAnswer: ApiResponse): [Built<Group>] => [built<Group>(aAnswer, "groups", "Group")];
 const wholeAnswer = (aAnswer: ApiResponse): [ApiResponse] => [aAnswer];
