@@ -39,10 +39,10 @@ export function serve(
   };
 }
 
-/** Starts the app and lets it reach its first route. */
+/** Starts the app and lets it reach its first route, under both bars (a task after it). */
 export async function boot(aHarness: AppHarness, aApp?: App): Promise<App> {
   const app = aHarness.start(aApp);
-  await aHarness.advance(PICTURE_LOAD_MS);
+  await aHarness.advance(PICTURE_LOAD_MS + 1);
   return app;
 }
 

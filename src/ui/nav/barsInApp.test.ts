@@ -21,7 +21,8 @@ it("routes, marks and follows the user through the application object", async ()
     JSON.stringify({ user_id: 7, token: "tok-7", user_firstname: "Ann", user_lastname: "Lee" }),
   );
   const app = harness.start();
-  await harness.advance(PICTURE_LOAD_MS);
+  // The bars show a task after the first screen.
+  await harness.advance(PICTURE_LOAD_MS + 1);
   const tabs = document.querySelector("#bottomnav #bottom_nav")!;
   expect(texts(tabs, ".selected .navigation_text")).toEqual(["Veza Rizer"]);
   expect(document.querySelector("#topnav #top_nav")).not.toBeNull();
