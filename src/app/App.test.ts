@@ -13,7 +13,13 @@ import { CustomApi } from "./CustomApi";
 import { CustomUser } from "./CustomUser";
 import { ObjectCache } from "./ObjectCache";
 import type { PathObject } from "./PathObject";
-import { configAnswer, PICTURE_LOAD_MS, setWindowSize, useAppHarness } from "./testing/appHarness";
+import {
+  configAnswer,
+  PICTURE_LOAD_MS,
+  setWindowSize,
+  START_TASKS_MS,
+  useAppHarness,
+} from "./testing/appHarness";
 
 const harness = useAppHarness();
 
@@ -117,7 +123,7 @@ describe("start-up", () => {
     expect([App.INSTANCE, Quillfield_App.INSTANCE]).toEqual([app, app]);
 
     // The pictures are asked first; the bars are built in a task of their own while they come.
-    await harness.advance(1);
+    await harness.advance(START_TASKS_MS);
     expect(app.steps.slice(10)).toEqual(["preload screen", "bars (URL_ITEM from_server.php)"]);
     await harness.advance(PICTURE_LOAD_MS);
     expect(app.steps.slice(10)).toEqual([
@@ -142,7 +148,7 @@ describe("start-up", () => {
         },
       });
     const app = harness.start(new RecordingApp());
-    await harness.advance(1);
+    await harness.advance(START_TASKS_MS);
     const preload = app.steps.indexOf("preload screen");
     expect(app.steps.slice(preload, preload + 3)).toEqual([
       "preload screen",
@@ -164,7 +170,7 @@ describe("start-up", () => {
       );
     const app = harness.start();
     expect(CONFIG.URL_ITEM).toBe("api_content_get.php");
-    await harness.advance();
+    await harness.advance(START_TASKS_MS);
     expect({
       item: CONFIG.URL_ITEM,
       welcome: CONFIG.WELCOME_TITLE,
@@ -182,7 +188,7 @@ describe("start-up", () => {
     expect(layerIds("screens")).toEqual(["preload"]);
     expect(layerIds("bottomnav")).toEqual([]);
 
-    await harness.advance(PICTURE_LOAD_MS + 1);
+    await harness.advance(PICTURE_LOAD_MS + START_TASKS_MS);
     expect(location.hash).toBe("#!/home");
     expect(layerIds("screens")).toEqual(["custom_tags_list_panel"]);
     expect(app.mPathObject?.name).toBe("Home");

@@ -155,17 +155,20 @@ export class AppStartUp {
   }
 
   /**
-   * The server's keys over the app's values, then the preload screen, which starts every
-   * picture's load, then the bars in a task of their own while the pictures come: together they
-   * would hold the page too long, and the pictures are what the first screen waits for.
+   * The server's keys over the app's values; then, each in a task of its own, the preload
+   * screen, which starts every picture's load, and the bars, built while the pictures come.
+   * Together they would hold the page too long, and the pictures are what the first screen
+   * waits for.
    */
   configsLoaded(): void {
     const app = this.mApp;
     if (!app.CONFIG_CONTENT) return;
     applyServerConfig(app.CONFIG_CONTENT);
     this.mBarsDue = true;
-    app.onPreload();
-    setTimeout(() => this.buildBarsOnce(), 0);
+    setTimeout(() => {
+      app.onPreload();
+      setTimeout(() => this.buildBarsOnce(), 0);
+    }, 0);
   }
 
   /** The bars come before the router: a preload that ends at once builds them first. */
