@@ -330,6 +330,7 @@ export class Catalog {
     const meta = groupBy(aFull ? this.mQ.metaOf.all(ids) : []);
     const actions = groupBy(this.mQ.actionsOf.all(ids));
     const base = this.mConstructorParams.publicUrl();
+    const written: { id: number; json: string; flags: CachedRecord["flags"] }[] = [];
     const out = new Map<number, CachedRecord>();
     for (const row of this.mQ.contentOf.all(ids)) {
       const id = row.id;
@@ -392,7 +393,18 @@ export class Catalog {
         flags.push({ id: action.id, at: Buffer.byteLength(json) });
         json += '0"}';
       });
-      out.set(id, { json: Buffer.from(`${json}]`), flags });
+      written.push({ id, json: `${json}]`, flags });
+    }
+    // The batch's records share one piece of memory of their own. Cut from the shared pool, a
+    // kept record would keep all of its slab alive, with whatever else was cut from it.
+    const bytes = Buffer.allocUnsafeSlow(
+      written.reduce((aSum, aRecord) => aSum + Buffer.byteLength(aRecord.json), 0),
+    );
+    let at = 0;
+    for (const { id, json, flags } of written) {
+      const end = at + bytes.write(json, at);
+      out.set(id, { json: bytes.subarray(at, end), flags });
+      at = end;
     }
     return out;
   }
