@@ -426,13 +426,14 @@ const CLOSE_RECORD = Buffer.from("}");
 const MARKED = Buffer.from("1");
 
 /**
- * What the caches may hold: a large share of a 100k catalogue's item answers, all of its list
- * rows, and the pages and users in use, well inside the server's memory.
+ * What the caches may hold: the item answers in use (some 7000 of them), the list rows that
+ * pages are built from (a kept page holds its rows whole beside them), every page of a 100k
+ * catalogue's largest section, and the users in use; with a 100k catalogue seeded, some 40 MB.
  */
-const FULL_BYTES = 64 * 2 ** 20;
-const LIST_BYTES = 24 * 2 ** 20;
+const FULL_BYTES = 16 * 2 ** 20;
+const LIST_BYTES = 6 * 2 ** 20;
 const USER_LIMIT = 1000;
-const PAGE_LIMIT = 2000;
+const PAGE_LIMIT = 1000;
 /** How many of a section's newest items a search looks at one by one before the index. */
 const SEARCH_WINDOW = 400;
 /** Below this many matches, looking each match up costs less than walking the section. */
