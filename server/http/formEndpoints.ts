@@ -96,16 +96,14 @@ export function formEndpoint(
 class FormRequest implements ApiRequest {
   readonly fields: FormRecord;
   readonly userId: number | null;
-  /** A token came that stands for nobody (any more), or for another user than the id beside it. */
+  /** The token stands for nobody (any more), or for another user than the id beside it. */
   readonly stale: boolean;
   mRequest: FastifyRequest;
 
   constructor(aPlatform: Platform, aFields: FormRecord, aRequest: FastifyRequest) {
     this.fields = aFields;
     this.mRequest = aRequest;
-    const userId = userOf(aPlatform, aFields);
-    this.userId = userId ?? null;
-    this.stale = userId === null;
+    ({ userId: this.userId, stale: this.stale } = sessionOf(aPlatform, aFields));
   }
 
   /** Read only by the handlers that count tries per sender: it asks the socket. */
@@ -180,19 +178,20 @@ function joined(aAnswer: OutRecord): Buffer {
   return joinPieces(pieces);
 }
 
-/**
- * The token's user; undefined when no token came, null when it stands for nobody (any more) or
- * for another user than the id beside it.
- */
-function userOf(aPlatform: Platform, aFields: FormRecord): number | null | undefined {
+function sessionOf(
+  aPlatform: Platform,
+  aFields: FormRecord,
+): { userId: number | null; stale: boolean } {
   const token = aFields.token;
-  if (typeof token !== "string" || token === "") return undefined;
+  if (typeof token !== "string" || token === "") return { userId: null, stale: false };
   const userId = aPlatform.sessions.userFor(token);
-  if (userId === null) return null;
+  if (userId === null) return { userId: null, stale: true };
   // The id beside the token only has to agree with it; it never chooses the user.
   const named = aFields.user_id;
-  if (typeof named === "string" && named !== "" && safeInt(named) !== userId) return null;
-  return userId;
+  if (typeof named === "string" && named !== "" && safeInt(named) !== userId) {
+    return { userId: null, stale: true };
+  }
+  return { userId, stale: false };
 }
 
 function safeInt(aText: string): number | null {
