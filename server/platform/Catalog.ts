@@ -72,7 +72,7 @@ export class Catalog {
   mSections?: Section[];
   mPages = new LruCache<string, number[]>().initialize({ budget: PAGE_LIMIT, weigh: () => 1 });
   /** Whole list pages with no one's marks, alive as long as the page's list of ids is kept. */
-  mPlainLists = new WeakMap<number[], { list: RawJson; flags: Uint32Array }>();
+  mPlainLists = new WeakMap<number[], PlainPage>();
   /** The lists of ids that `mPages` keeps; any other list is made for one answer. */
   mKeptPages = new WeakSet<number[]>();
 
@@ -203,17 +203,7 @@ export class Catalog {
       this.mPlainLists.set(aIds, page);
     }
     if (!done || !aIds.some((id) => done.has(id))) return page.list;
-    const [bytes] = page.list.chunks as [Buffer];
-    const chunks: JsonPiece[] = [];
-    let from = 0;
-    const { flags } = page;
-    for (let i = 0; i < flags.length; i += 3) {
-      if (!done.get(flags[i]!)?.has(flags[i + 1]!)) continue;
-      chunks.push(bytes.subarray(from, flags[i + 2]), MARKED);
-      from = flags[i + 2]! + 1;
-    }
-    chunks.push(bytes.subarray(from));
-    return new RawJson(chunks);
+    return withMarks(page, done);
   }
 
   /**
@@ -408,6 +398,27 @@ export class Catalog {
     }
     return out;
   }
+}
+
+/** A kept page whole, and where each action's flag stands in it: item, action and offset. */
+interface PlainPage {
+  list: RawJson;
+  flags: Uint32Array;
+}
+
+/** A kept page as it reads for a user: the user's marks put into the page's pieces. */
+function withMarks(aPage: PlainPage, aDone: Map<number, Set<number>>): RawJson {
+  const [bytes] = aPage.list.chunks as [Buffer];
+  const { flags } = aPage;
+  const chunks: JsonPiece[] = [];
+  let from = 0;
+  for (let i = 0; i < flags.length; i += 3) {
+    if (!aDone.get(flags[i]!)?.has(flags[i + 1]!)) continue;
+    chunks.push(bytes.subarray(from, flags[i + 2]), MARKED);
+    from = flags[i + 2]! + 1;
+  }
+  chunks.push(bytes.subarray(from));
+  return new RawJson(chunks);
 }
 
 /**
