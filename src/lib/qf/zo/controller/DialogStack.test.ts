@@ -38,6 +38,7 @@ describe("a layer of dialogs", () => {
   const byId = (aId: string) => document.getElementById(aId)!;
 
   beforeEach(() => {
+    vi.useFakeTimers();
     document.body.innerHTML =
       `<div id="stage"><div id="row" tabindex="0"></div></div>` +
       `<div id="messages"></div><div id="darkness" ${DialogStack.BACKDROP_ATTRIBUTE}></div>`;
@@ -46,7 +47,10 @@ describe("a layer of dialogs", () => {
     row = byId("row");
     row.focus();
   });
-  afterEach(() => DialogStack.reset());
+  afterEach(() => {
+    DialogStack.reset();
+    vi.useRealTimers();
+  });
 
   it("shows a named dialog with the focus in it over an inert page, its backdrop live", () => {
     const popup = new Popup("Settings");
@@ -83,11 +87,58 @@ describe("a layer of dialogs", () => {
     const over = new Popup("Log In");
     layer.show(over);
     layer.hide(over);
+    vi.runAllTimers();
     expect(document.activeElement).toBe(control);
     expect(under.getDiv()!.inert).toBe(false);
     layer.hide(under);
+    vi.runAllTimers();
     expect(document.activeElement).toBe(row);
     expect(byId("stage").inert).toBe(false);
+  });
+
+  it("gives the page its life and the focus back in the task after the close", () => {
+    const popup = new Popup("Item");
+    layer.show(popup);
+    layer.hide(popup);
+    expect(byId("stage").inert).toBe(true);
+    expect(document.activeElement).not.toBe(row);
+    vi.runAllTimers();
+    expect(byId("stage").inert).toBe(false);
+    expect(document.activeElement).toBe(row);
+  });
+
+  it("leaves the focus to a dialog that opened before that task, and both closed at once to the first opener", () => {
+    const first = new Popup("Item");
+    layer.show(first);
+    layer.hide(first);
+    const next = new Popup("Next item");
+    layer.show(next);
+    vi.runAllTimers();
+    expect(document.activeElement).toBe(next.getDiv());
+    expect(byId("stage").inert).toBe(true);
+
+    const over = new Popup("Log In");
+    layer.show(over);
+    layer.hide(over);
+    layer.hide(next);
+    vi.runAllTimers();
+    expect(document.activeElement).toBe(row);
+    expect(byId("stage").inert).toBe(false);
+  });
+
+  it("touches nothing beneath a dialog that stays open as one over it comes and goes", () => {
+    const under = new Popup("Item");
+    layer.show(under);
+    const changes: string[] = [];
+    new MutationObserver((aRecords) => {
+      for (const record of aRecords) changes.push((record.target as HTMLElement).id);
+    }).observe(document.body, { attributeFilter: ["inert"], subtree: true });
+    const over = new Popup("Log In");
+    layer.show(over);
+    layer.hide(over);
+    vi.runAllTimers();
+    expect(byId("stage").inert).toBe(true);
+    expect(changes.filter((aId) => aId === "stage" || aId === "darkness")).toEqual([]);
   });
 
   it("a leaving dialog still holds taps off the page beneath, while nothing in it takes any", () => {
@@ -99,6 +150,7 @@ describe("a layer of dialogs", () => {
     const popup = new Popup("Item");
     layer.show(popup);
     layer.hide(popup);
+    vi.runAllTimers();
     const root = popup.getDiv()!;
     expect([root.inert, popup.find("close")!.inert, byId("stage").inert]).toEqual([
       false,
@@ -118,6 +170,7 @@ describe("a layer of dialogs", () => {
     rebuilt.tabIndex = 0;
     byId("stage").replaceChildren(rebuilt);
     layer.hide(popup);
+    vi.runAllTimers();
     expect(document.activeElement).toBe(rebuilt);
   });
 });
