@@ -78,6 +78,10 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
       HTMLGenerator_createTree(contentPanelTree(content.Name ?? "", content.Description ?? "")),
     );
     this.mDiv = root;
+    // The scrolling block (the item's texts, its audio and its journal entry) is laid out apart,
+    // once the rest has had its first frame: laid out with it, it made one long task. The
+    // texts only fade in half a second later.
+    this.find("centered_container")?.style.setProperty("content-visibility", "hidden");
     document.addEventListener(EVENT_FONT_RESIZE, this.mOnFontResize);
     this.setBgImage();
 
@@ -145,11 +149,15 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     if (!root || !scroller) return;
     // The stored entry first: it counts towards the content's length.
     this.mJournal.showStored();
-    // Measured on the first frame, which lays the page out anyway; measured now, the popup
-    // just put on the page would be laid out once more inside this task.
-    requestAnimationFrame(() => {
-      if (!this.mClosed && !this.layOut()) this.find("top_bar")?.remove();
-    });
+    // Measured in a task after the popup's first frame, where the scrolling block is laid out
+    // on its own; measured now, the popup just put on the page would be laid out once more.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (this.mClosed) return;
+        scroller.style.removeProperty("content-visibility");
+        if (!this.layOut()) this.find("top_bar")?.remove();
+      }, 0),
+    );
     if (!this.mScrollWatched) {
       this.mScrollWatched = true;
       scroller.addEventListener("scroll", () =>
