@@ -55,6 +55,7 @@ describe("a layer of dialogs", () => {
   it("shows a named dialog with the focus in it over an inert page, its backdrop live", () => {
     const popup = new Popup("Settings");
     layer.show(popup);
+    vi.runAllTimers();
     const root = popup.getDiv()!;
     expect([root.getAttribute("role"), root.getAttribute("aria-modal")]).toEqual([
       "dialog",
@@ -70,6 +71,7 @@ describe("a layer of dialogs", () => {
     const over = new Popup("Log In");
     layer.show(under);
     layer.show(over);
+    vi.runAllTimers();
     expect(under.getDiv()!.inert).toBe(true);
     fireKey(over.getDiv()!, "keydown", "Escape");
     expect([under.closed.mock.calls.length, over.closed.mock.calls.length]).toEqual([0, 1]);
@@ -82,6 +84,7 @@ describe("a layer of dialogs", () => {
   it("gives the focus back to each opener as the dialogs close, and the page its life", () => {
     const under = new Popup("Item");
     layer.show(under);
+    vi.runAllTimers();
     const control = under.find("close")!;
     control.focus();
     const over = new Popup("Log In");
@@ -96,9 +99,13 @@ describe("a layer of dialogs", () => {
     expect(byId("stage").inert).toBe(false);
   });
 
-  it("gives the page its life and the focus back in the task after the close", () => {
+  it("makes the page inert and moves the focus in the task after the open, and back after the close", () => {
     const popup = new Popup("Item");
     layer.show(popup);
+    expect(popup.getDiv()!.getAttribute("role")).toBe("dialog");
+    expect([byId("stage").inert, document.activeElement]).toEqual([false, row]);
+    vi.runAllTimers();
+    expect([byId("stage").inert, document.activeElement]).toEqual([true, popup.getDiv()]);
     layer.hide(popup);
     expect(byId("stage").inert).toBe(true);
     expect(document.activeElement).not.toBe(row);
@@ -110,6 +117,7 @@ describe("a layer of dialogs", () => {
   it("leaves the focus to a dialog that opened before that task, and both closed at once to the first opener", () => {
     const first = new Popup("Item");
     layer.show(first);
+    vi.runAllTimers();
     layer.hide(first);
     const next = new Popup("Next item");
     layer.show(next);
@@ -126,9 +134,18 @@ describe("a layer of dialogs", () => {
     expect(byId("stage").inert).toBe(false);
   });
 
+  it("leaves the page and the focus as they were when a dialog closes before that task", () => {
+    const popup = new Popup("Item");
+    layer.show(popup);
+    layer.hide(popup);
+    vi.runAllTimers();
+    expect([byId("stage").inert, document.activeElement]).toEqual([false, row]);
+  });
+
   it("touches nothing beneath a dialog that stays open as one over it comes and goes", () => {
     const under = new Popup("Item");
     layer.show(under);
+    vi.runAllTimers();
     const changes: string[] = [];
     new MutationObserver((aRecords) => {
       for (const record of aRecords) changes.push((record.target as HTMLElement).id);
@@ -165,6 +182,7 @@ describe("a layer of dialogs", () => {
     row.id = "42";
     const popup = new Popup("Item");
     layer.show(popup);
+    vi.runAllTimers();
     const rebuilt = document.createElement("div");
     rebuilt.id = "42";
     rebuilt.tabIndex = 0;

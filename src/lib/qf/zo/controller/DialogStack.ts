@@ -22,9 +22,10 @@ function focusable(aElement: HTMLElement | null): boolean {
  * focus moves into it as it opens and back to what opened it as it closes, and Escape takes
  * its own way out. A native dialog (a device sheet) looks after itself.
  *
- * Making a part of the page inert or live again restyles all of it, so only the parts whose
- * state changes are touched, and a close gives the page beneath its life and the focus back in
- * a task of its own, after the tap that closed the dialog has been answered.
+ * Making a part of the page inert or live again restyles all of it, and moving the focus has
+ * that done at once: so only the parts whose state changes are touched, and they change, and
+ * the focus moves, in the task after a dialog opens or closes, not in the one that built it or
+ * in the tap that closed it.
  */
 export class DialogStack {
   /**
@@ -39,9 +40,10 @@ export class DialogStack {
   /** Dialogs on their way out, with the parts of each that went inert. */
   private static mLeaving = new WeakMap<HTMLElement, HTMLElement[]>();
   private static mListening = false;
-  /** Closed dialogs whose page beneath and opener wait for the task after the close. */
+  /** Dialogs opened, and dialogs closed, since the page around them was last settled. */
+  private static mOpened: OpenDialog[] = [];
   private static mClosed: OpenDialog[] = [];
-  private static mAfterClose?: ReturnType<typeof setTimeout>;
+  private static mSettle?: ReturnType<typeof setTimeout>;
 
   static open(aRoot: HTMLElement, aParts: DialogParts): void {
     DialogStack.mOpen = DialogStack.mOpen.filter((d) => d.root !== aRoot);
@@ -51,7 +53,8 @@ export class DialogStack {
     for (const closed of DialogStack.mClosed) {
       if (!opener || closed.root.contains(opener)) opener = closed.opener;
     }
-    DialogStack.mOpen.push({ ...aParts, root: aRoot, opener });
+    const dialog: OpenDialog = { ...aParts, root: aRoot, opener };
+    DialogStack.mOpen.push(dialog);
     for (const part of DialogStack.mLeaving.get(aRoot) ?? []) part.inert = false;
     DialogStack.mLeaving.delete(aRoot);
     aRoot.setAttribute("role", "dialog");
@@ -60,8 +63,8 @@ export class DialogStack {
     else aRoot.removeAttribute("aria-label");
     aRoot.tabIndex = -1;
     DialogStack.listen();
-    DialogStack.update();
-    aRoot.focus({ preventScroll: true });
+    DialogStack.mOpened.push(dialog);
+    DialogStack.settleSoon();
   }
 
   /**
@@ -80,16 +83,22 @@ export class DialogStack {
     for (const part of parts) part.inert = true;
     DialogStack.mLeaving.set(aRoot, parts);
     DialogStack.mClosed.push(closing);
-    DialogStack.mAfterClose ??= setTimeout(() => DialogStack.afterClose(), 0);
+    DialogStack.settleSoon();
+  }
+
+  private static settleSoon(): void {
+    DialogStack.mSettle ??= setTimeout(() => DialogStack.settle(), 0);
   }
 
   /**
-   * The page beneath the closed dialogs comes back to life, and the focus, unless something
-   * took it since, goes back to each one's opener, or to the dialog now on top.
+   * The page around the top dialog goes inert, or comes back to life beneath the closed ones.
+   * Then the focus, unless something took it since, goes back from each closed dialog to its
+   * opener, or to the dialog now on top, and into the top dialog when it has just opened.
    */
-  private static afterClose(): void {
-    DialogStack.mAfterClose = undefined;
-    const closed = DialogStack.mClosed;
+  private static settle(): void {
+    DialogStack.mSettle = undefined;
+    const { mOpened: opened, mClosed: closed } = DialogStack;
+    DialogStack.mOpened = [];
     DialogStack.mClosed = [];
     DialogStack.update();
     for (const dialog of closed) {
@@ -97,6 +106,10 @@ export class DialogStack {
       if (active && active !== document.body && !dialog.root.contains(active)) continue;
       const back = DialogStack.rebuiltOpener(dialog.opener) ?? DialogStack.top()?.root;
       back?.focus({ preventScroll: true });
+    }
+    const top = DialogStack.top();
+    if (top && opened.includes(top) && !top.root.contains(document.activeElement)) {
+      top.root.focus({ preventScroll: true });
     }
   }
 
@@ -107,8 +120,9 @@ export class DialogStack {
 
   /** Forgets every dialog and makes the page live again: for tests. */
   static reset(): void {
-    clearTimeout(DialogStack.mAfterClose);
-    DialogStack.mAfterClose = undefined;
+    clearTimeout(DialogStack.mSettle);
+    DialogStack.mSettle = undefined;
+    DialogStack.mOpened = [];
     DialogStack.mClosed = [];
     DialogStack.mOpen = [];
     DialogStack.update();
