@@ -66,19 +66,22 @@ describe("ContentPanel: layout and actions", () => {
     ["short", 300, 800, false],
     ["long", 900, 800, true],
   ])(
-    "a %s item lays its scrolling block out for its length after its first frame",
+    "a %s item lays its texts and actions out for its length after its first frame",
     (_aCase, aContent, aScroller, aLong) => {
       const panel = new ContentPanel();
       panel.initialize(popupParams(item()));
       document.body.append(panel.mDiv!);
       sized(panel, aContent, aScroller);
       panel.onTransitionIn();
-      const scroller = panel.find("centered_container")!;
+      const later = () =>
+        ["centered_container", "controls"].map((aId) =>
+          panel.find(aId)!.style.getPropertyValue("content-visibility"),
+        );
       vi.advanceTimersToNextFrame();
-      expect(scroller.style.getPropertyValue("content-visibility")).toBe("hidden");
+      expect(later()).toEqual(["hidden", "hidden"]);
       expect(panel.find("top_bar")).not.toBeNull();
       vi.advanceTimersToNextTimer();
-      expect(scroller.style.getPropertyValue("content-visibility")).toBe("");
+      expect(later()).toEqual(["", ""]);
       expect(panel.mDiv!.classList.contains("long_content")).toBe(aLong);
       expect(panel.find("content_container")!.className).toBe(
         aLong ? "center_withmargins" : "center_xy",

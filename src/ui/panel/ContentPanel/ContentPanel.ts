@@ -78,10 +78,10 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
       HTMLGenerator_createTree(contentPanelTree(content.Name ?? "", content.Description ?? "")),
     );
     this.mDiv = root;
-    // The scrolling block (the item's texts, its audio and its journal entry) is laid out apart,
-    // once the rest has had its first frame: laid out with it, it made one long task. The
-    // texts only fade in half a second later.
-    this.find("centered_container")?.style.setProperty("content-visibility", "hidden");
+    // The scrolling block (the item's texts, its audio and its journal entry) and the action bar
+    // are laid out and drawn apart, once the rest has had its first frame: with it, they made
+    // one long task. The texts fade in half a second later, the action bar two seconds later.
+    for (const part of this.laidOutLater()) part.style.setProperty("content-visibility", "hidden");
     document.addEventListener(EVENT_FONT_RESIZE, this.mOnFontResize);
     this.setBgImage();
 
@@ -154,7 +154,7 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     requestAnimationFrame(() =>
       setTimeout(() => {
         if (this.mClosed) return;
-        scroller.style.removeProperty("content-visibility");
+        for (const part of this.laidOutLater()) part.style.removeProperty("content-visibility");
         if (!this.layOut()) this.find("top_bar")?.remove();
       }, 0),
     );
@@ -182,6 +182,11 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     rise(this.find("content_description"), 10, 2, { delay: 1, ease: "cubic" });
     rise(this.mJournal.shown, 15, 1.5, { delay: 1.3, ease: "cubic.inOut" });
     rise(this.find("controls"), 15, 1.5, { delay: 2, ease: "cubic.inOut" });
+  }
+
+  /** The parts laid out after the popup's first frame. */
+  private laidOutLater(): HTMLElement[] {
+    return ["centered_container", "controls"].flatMap((aId) => this.find(aId) ?? []);
   }
 
   /** Leaving: every sound, timer and listener ends here, at the start of the hide. */
