@@ -6,7 +6,8 @@
 // of rows), fetched with the parallelism their order allows, without running the app. Then, on
 // the mobile-like profile, the longest main-thread task while five pages scroll in and while
 // the content popup opens and closes five times.
-//   npm run bench:startup [-- --runs=5]
+//   npm run bench:startup [-- --runs=5] [-- --only=use] [-- --only=popup]
+// (--only=use: no start-up runs; --only=popup: no start-up runs and no scrolling)
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { launchBrowser } from "../e2e/support/chromium";
 import { benchOptions, serveBuiltApp } from "./common";
@@ -392,8 +393,16 @@ async function click(aCdp: CDPSession, aSelector: string, aIndex = 0): Promise<v
   }
 }
 
-/** The longest main-thread tasks while five pages scroll in and the popup opens five times. */
-async function measureUse(aBrowser: Browser, aUrl: string, aProfile: Profile): Promise<void> {
+/**
+ * The longest main-thread tasks while five pages scroll in and the popup opens five times; the
+ * popup alone when `aScroll` is false.
+ */
+async function measureUse(
+  aBrowser: Browser,
+  aUrl: string,
+  aProfile: Profile,
+  aScroll = true,
+): Promise<void> {
   const { context, page, cdp } = await newPage(aBrowser, aProfile);
   await runApp(page, cdp, aUrl);
   // The help slides open on a first visit; they are not part of this measure.
@@ -415,7 +424,7 @@ async function measureUse(aBrowser: Browser, aUrl: string, aProfile: Profile): P
   const now = () => page.evaluate(() => performance.now());
 
   const scrollFrom = await now();
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; aScroll && i < 5; i++) {
     const count = await page.locator(ROWS).count();
     await page.evaluate(() => {
       const list = document.querySelector("#custom_tags_list_panel #interior")!;
@@ -451,11 +460,15 @@ async function measureUse(aBrowser: Browser, aUrl: string, aProfile: Profile): P
   await context.close();
   const shown = (aMs: number) => (aMs > 0 ? `${aMs.toFixed(0)} ms` : "none over 50 ms");
   const verdict = (aMs: number, aBudget: number) => (aMs <= aBudget ? "ok" : "missed");
+  if (aScroll) {
+    console.log(
+      `longest task scrolling five pages: ${shown(scrolling)} (target: none over ` +
+        `${TASK_BUDGET} ms: ${verdict(scrolling, TASK_BUDGET)})`,
+    );
+  }
   console.log(
-    `longest task scrolling five pages: ${shown(scrolling)} (target: none over ${TASK_BUDGET} ` +
-      `ms: ${verdict(scrolling, TASK_BUDGET)}); opening and closing the popup five times: ` +
-      `${shown(popups)} (target: none over ${POPUP_TASK_BUDGET} ms: ` +
-      `${verdict(popups, POPUP_TASK_BUDGET)})`,
+    `longest task opening and closing the popup five times: ${shown(popups)} (target: none ` +
+      `over ${POPUP_TASK_BUDGET} ms: ${verdict(popups, POPUP_TASK_BUDGET)})`,
   );
 }
 
@@ -463,11 +476,12 @@ async function main(): Promise<void> {
   const server = await serveBuiltApp();
   const browser = await launchBrowser();
   try {
-    // --only=use skips the start-up runs.
-    if (options.only !== "use") {
+    // --only=use skips the start-up runs; --only=popup also the scrolling.
+    if (options.only !== "use" && options.only !== "popup") {
       for (const profile of PROFILES) await measureProfile(browser, server.url, profile);
     }
-    await measureUse(browser, server.url, PROFILES[PROFILES.length - 1]!);
+    const mobile = PROFILES[PROFILES.length - 1]!;
+    await measureUse(browser, server.url, mobile, options.only !== "popup");
   } finally {
     await browser.close();
     await server.close();

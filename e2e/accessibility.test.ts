@@ -93,7 +93,8 @@ test("every screen and popup at a phone's size passes axe", { timeout: 120_000 }
 
   await go(page, "#!/prayalong/Veza Rizer");
   await page.locator("#custom_tags_list_panel .content").first().tap();
-  await check(page, "#messages #content_panel #controls");
+  // The texts and the actions are laid out in a task after the popup's first frame.
+  await check(page, "#messages #content_panel #content_title");
   await tapAway(page, "#content_panel #close_container", "#content_panel");
 
   // The item with its own recording, its player started, the login asked by its journal.

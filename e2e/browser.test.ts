@@ -129,6 +129,9 @@ test("a content row opens its item in the content popup over the blurred stage",
   const { page } = await openPage();
   const row = page.locator(ROWS).nth(2);
   await row.waitFor();
+  const blur = () =>
+    page.evaluate(() => getComputedStyle(document.getElementById("screens")!).filter);
+  expect(await blur()).toBe("blur(0px)");
   const item = page.waitForRequest((r) => r.url().endsWith("/api_content_get.php"));
   await row.tap();
   expect(new URLSearchParams((await item).postData() ?? "").get("content_id")).toBe(
@@ -138,6 +141,7 @@ test("a content row opens its item in the content popup over the blurred stage",
   expect(await page.evaluate(() => document.getElementById("screens")!.className)).toContain(
     "blurry",
   );
+  await expect.poll(blur).toBe("blur(3px)");
   await page.context().close();
 });
 

@@ -122,10 +122,9 @@ async function openApp(
 
 async function openItem(aPage: Page, aId: number): Promise<void> {
   await aPage.evaluate((aItem) => (location.hash = `#!/content/Veza Rizer/${aItem}`), aId);
-  await aPage.waitForSelector("#content_panel #controls");
-  // The popup lays itself out for its length on its first frame; a frame's callbacks run in
-  // the order they were asked for.
-  await aPage.evaluate(() => new Promise((aDone) => requestAnimationFrame(aDone)));
+  // The popup lays its texts out, and itself for their length, in one task after its first
+  // frame: the title has a box from then on.
+  await aPage.waitForSelector("#content_panel #content_title");
 }
 
 /** The audio element whose address ends so, once it plays. */

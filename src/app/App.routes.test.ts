@@ -103,7 +103,8 @@ describe("the router", () => {
       );
       location.hash = `#!${aAddress}`;
       const app = await boot(harness);
-      await harness.advance();
+      // A popup goes on the page in the task after it is built.
+      await harness.advance(1);
       expect(layerIds("screens")).toEqual(["custom_tags_list_panel"]);
       expect([layerIds("bottomnav"), layerIds("topnav")]).toEqual([["bottom_nav"], ["top_nav"]]);
       expect(layerIds("messages")).toEqual(aPopups);

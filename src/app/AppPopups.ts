@@ -80,7 +80,12 @@ export class AppPopups {
               ...(aNext ? { next: aNext } : {}),
             });
             app.mContentPanel = panel;
-            app.mMessageController.show(panel, UITransitions.slideUpY);
+            // Shown in a task of its own: built and shown in one, it made one long task.
+            setTimeout(() => {
+              if (app.mContentPanel === panel) {
+                app.mMessageController.show(panel, UITransitions.slideUpY);
+              }
+            }, 0);
           },
           () => fail(TRANSPORT_FAILURE_MESSAGE),
         ),

@@ -16,6 +16,12 @@ const ALL: [number, boolean?][] = [[COMPLETE], [FAVORITE], [SHARE], [JOURNAL]];
 const ids = (aPanel: ContentPanel) =>
   [...aPanel.mDiv!.querySelectorAll("#controls > .control")].map((c) => c.id);
 
+/** The popup's first frame, and the task after it, where its scrolling block is laid out. */
+function firstFrame(): void {
+  vi.advanceTimersToNextFrame();
+  vi.advanceTimersToNextTimer();
+}
+
 function sized(aPanel: ContentPanel, aContent: number, aScroller: number): void {
   const define = (aId: string, aHeight: number) =>
     Object.defineProperty(aPanel.find(aId)!, "offsetHeight", {
@@ -60,15 +66,22 @@ describe("ContentPanel: layout and actions", () => {
     ["short", 300, 800, false],
     ["long", 900, 800, true],
   ])(
-    "a %s item lays itself out for its length on its first frame",
+    "a %s item lays its texts and actions out for its length after its first frame",
     (_aCase, aContent, aScroller, aLong) => {
       const panel = new ContentPanel();
       panel.initialize(popupParams(item()));
       document.body.append(panel.mDiv!);
       sized(panel, aContent, aScroller);
       panel.onTransitionIn();
-      expect(panel.find("top_bar")).not.toBeNull();
+      const later = () =>
+        ["centered_container", "controls"].map((aId) =>
+          panel.find(aId)!.style.getPropertyValue("content-visibility"),
+        );
       vi.advanceTimersToNextFrame();
+      expect(later()).toEqual(["hidden", "hidden"]);
+      expect(panel.find("top_bar")).not.toBeNull();
+      vi.advanceTimersToNextTimer();
+      expect(later()).toEqual(["", ""]);
       expect(panel.mDiv!.classList.contains("long_content")).toBe(aLong);
       expect(panel.find("content_container")!.className).toBe(
         aLong ? "center_withmargins" : "center_xy",
@@ -84,10 +97,10 @@ describe("ContentPanel: layout and actions", () => {
     document.body.append(panel.mDiv!);
     sized(panel, 300, 800);
     panel.onTransitionIn();
-    vi.advanceTimersToNextFrame();
+    firstFrame();
     sized(panel, 900, 800);
     document.dispatchEvent(new Event(EVENT_FONT_RESIZE));
-    vi.advanceTimersToNextFrame();
+    firstFrame();
     expect(panel.mDiv!.classList.contains("long_content")).toBe(true);
     expect(panel.find("top_bar")).toBeNull();
     panel.onTransitionOut();

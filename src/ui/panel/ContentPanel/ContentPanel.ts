@@ -78,6 +78,10 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
       HTMLGenerator_createTree(contentPanelTree(content.Name ?? "", content.Description ?? "")),
     );
     this.mDiv = root;
+    // The scrolling block (the item's texts, its audio and its journal entry) and the action bar
+    // are laid out and drawn apart, once the rest has had its first frame: with it, they made
+    // one long task. The texts fade in half a second later, the action bar two seconds later.
+    for (const part of this.laidOutLater()) part.style.setProperty("content-visibility", "hidden");
     document.addEventListener(EVENT_FONT_RESIZE, this.mOnFontResize);
     this.setBgImage();
 
@@ -145,11 +149,15 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     if (!root || !scroller) return;
     // The stored entry first: it counts towards the content's length.
     this.mJournal.showStored();
-    // Measured on the first frame, which lays the page out anyway; measured now, the popup
-    // just put on the page would be laid out once more inside this task.
-    requestAnimationFrame(() => {
-      if (!this.mClosed && !this.layOut()) this.find("top_bar")?.remove();
-    });
+    // Measured in a task after the popup's first frame, where the scrolling block is laid out
+    // on its own; measured now, the popup just put on the page would be laid out once more.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (this.mClosed) return;
+        for (const part of this.laidOutLater()) part.style.removeProperty("content-visibility");
+        if (!this.layOut()) this.find("top_bar")?.remove();
+      }, 0),
+    );
     if (!this.mScrollWatched) {
       this.mScrollWatched = true;
       scroller.addEventListener("scroll", () =>
@@ -174,6 +182,11 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     rise(this.find("content_description"), 10, 2, { delay: 1, ease: "cubic" });
     rise(this.mJournal.shown, 15, 1.5, { delay: 1.3, ease: "cubic.inOut" });
     rise(this.find("controls"), 15, 1.5, { delay: 2, ease: "cubic.inOut" });
+  }
+
+  /** The parts laid out after the popup's first frame. */
+  private laidOutLater(): HTMLElement[] {
+    return ["centered_container", "controls"].flatMap((aId) => this.find(aId) ?? []);
   }
 
   /** Leaving: every sound, timer and listener ends here, at the start of the hide. */

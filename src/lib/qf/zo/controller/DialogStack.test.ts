@@ -38,6 +38,7 @@ describe("a layer of dialogs", () => {
   const byId = (aId: string) => document.getElementById(aId)!;
 
   beforeEach(() => {
+    vi.useFakeTimers();
     document.body.innerHTML =
       `<div id="stage"><div id="row" tabindex="0"></div></div>` +
       `<div id="messages"></div><div id="darkness" ${DialogStack.BACKDROP_ATTRIBUTE}></div>`;
@@ -46,11 +47,15 @@ describe("a layer of dialogs", () => {
     row = byId("row");
     row.focus();
   });
-  afterEach(() => DialogStack.reset());
+  afterEach(() => {
+    DialogStack.reset();
+    vi.useRealTimers();
+  });
 
   it("shows a named dialog with the focus in it over an inert page, its backdrop live", () => {
     const popup = new Popup("Settings");
     layer.show(popup);
+    vi.runAllTimers();
     const root = popup.getDiv()!;
     expect([root.getAttribute("role"), root.getAttribute("aria-modal")]).toEqual([
       "dialog",
@@ -66,6 +71,7 @@ describe("a layer of dialogs", () => {
     const over = new Popup("Log In");
     layer.show(under);
     layer.show(over);
+    vi.runAllTimers();
     expect(under.getDiv()!.inert).toBe(true);
     fireKey(over.getDiv()!, "keydown", "Escape");
     expect([under.closed.mock.calls.length, over.closed.mock.calls.length]).toEqual([0, 1]);
@@ -78,16 +84,78 @@ describe("a layer of dialogs", () => {
   it("gives the focus back to each opener as the dialogs close, and the page its life", () => {
     const under = new Popup("Item");
     layer.show(under);
+    vi.runAllTimers();
     const control = under.find("close")!;
     control.focus();
     const over = new Popup("Log In");
     layer.show(over);
     layer.hide(over);
+    vi.runAllTimers();
     expect(document.activeElement).toBe(control);
     expect(under.getDiv()!.inert).toBe(false);
     layer.hide(under);
+    vi.runAllTimers();
     expect(document.activeElement).toBe(row);
     expect(byId("stage").inert).toBe(false);
+  });
+
+  it("makes the page inert and moves the focus in the task after the open, and back after the close", () => {
+    const popup = new Popup("Item");
+    layer.show(popup);
+    expect(popup.getDiv()!.getAttribute("role")).toBe("dialog");
+    expect([byId("stage").inert, document.activeElement]).toEqual([false, row]);
+    vi.runAllTimers();
+    expect([byId("stage").inert, document.activeElement]).toEqual([true, popup.getDiv()]);
+    layer.hide(popup);
+    expect(byId("stage").inert).toBe(true);
+    expect(document.activeElement).not.toBe(row);
+    vi.runAllTimers();
+    expect(byId("stage").inert).toBe(false);
+    expect(document.activeElement).toBe(row);
+  });
+
+  it("leaves the focus to a dialog that opened before that task, and both closed at once to the first opener", () => {
+    const first = new Popup("Item");
+    layer.show(first);
+    vi.runAllTimers();
+    layer.hide(first);
+    const next = new Popup("Next item");
+    layer.show(next);
+    vi.runAllTimers();
+    expect(document.activeElement).toBe(next.getDiv());
+    expect(byId("stage").inert).toBe(true);
+
+    const over = new Popup("Log In");
+    layer.show(over);
+    layer.hide(over);
+    layer.hide(next);
+    vi.runAllTimers();
+    expect(document.activeElement).toBe(row);
+    expect(byId("stage").inert).toBe(false);
+  });
+
+  it("leaves the page and the focus as they were when a dialog closes before that task", () => {
+    const popup = new Popup("Item");
+    layer.show(popup);
+    layer.hide(popup);
+    vi.runAllTimers();
+    expect([byId("stage").inert, document.activeElement]).toEqual([false, row]);
+  });
+
+  it("touches nothing beneath a dialog that stays open as one over it comes and goes", () => {
+    const under = new Popup("Item");
+    layer.show(under);
+    vi.runAllTimers();
+    const changes: string[] = [];
+    new MutationObserver((aRecords) => {
+      for (const record of aRecords) changes.push((record.target as HTMLElement).id);
+    }).observe(document.body, { attributeFilter: ["inert"], subtree: true });
+    const over = new Popup("Log In");
+    layer.show(over);
+    layer.hide(over);
+    vi.runAllTimers();
+    expect(byId("stage").inert).toBe(true);
+    expect(changes.filter((aId) => aId === "stage" || aId === "darkness")).toEqual([]);
   });
 
   it("a leaving dialog still holds taps off the page beneath, while nothing in it takes any", () => {
@@ -99,6 +167,7 @@ describe("a layer of dialogs", () => {
     const popup = new Popup("Item");
     layer.show(popup);
     layer.hide(popup);
+    vi.runAllTimers();
     const root = popup.getDiv()!;
     expect([root.inert, popup.find("close")!.inert, byId("stage").inert]).toEqual([
       false,
@@ -113,11 +182,13 @@ describe("a layer of dialogs", () => {
     row.id = "42";
     const popup = new Popup("Item");
     layer.show(popup);
+    vi.runAllTimers();
     const rebuilt = document.createElement("div");
     rebuilt.id = "42";
     rebuilt.tabIndex = 0;
     byId("stage").replaceChildren(rebuilt);
     layer.hide(popup);
+    vi.runAllTimers();
     expect(document.activeElement).toBe(rebuilt);
   });
 });
