@@ -107,7 +107,7 @@ export class DialogStack {
       const back = DialogStack.rebuiltOpener(dialog.opener) ?? DialogStack.top()?.root;
       back?.focus({ preventScroll: true });
     }
-    const top = DialogStack.top();
+    const top = DialogStack.mOpen.at(-1);
     if (top && opened.includes(top) && !top.root.contains(document.activeElement)) {
       top.root.focus({ preventScroll: true });
     }
