@@ -135,6 +135,16 @@ describe("start-up", () => {
     ]);
   });
 
+  it("leaves the platform's start, and the configuration's request, to the task after its own", () => {
+    const app = new RecordingApp();
+    app.initialize({});
+    expect(app.steps).toEqual(["app values, INSTANCE set", "layers"]);
+    expect(harness.transport.requests).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(app.steps.at(-1)).toBe("configuration asked");
+    expect(harness.transport.requests).toHaveLength(1);
+  });
+
   it("builds the bars before the router, once, when every picture is in at once", async () => {
     harness.transport.reply = () => jsonReply(configAnswer({}));
     const quickPictures = harness.quickPictures;
