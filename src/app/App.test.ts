@@ -125,7 +125,7 @@ describe("start-up", () => {
     // The pictures are asked first; the bars are built in a task of their own while they come.
     await harness.advance(START_TASKS_MS);
     expect(app.steps.slice(10)).toEqual(["preload screen", "bars (URL_ITEM from_server.php)"]);
-    await harness.advance(PICTURE_LOAD_MS);
+    await harness.advance(PICTURE_LOAD_MS + START_TASKS_MS);
     expect(app.steps.slice(10)).toEqual([
       "preload screen",
       "bars (URL_ITEM from_server.php)",
@@ -225,7 +225,7 @@ describe("start-up", () => {
     harness.transport.reply = () =>
       jsonReply(configAnswer({ INTRO_SCREEN_IMAGES: { pray_along: "storage/help/p.svg" } }));
     const app = harness.start();
-    await harness.advance(PICTURE_LOAD_MS);
+    await harness.advance(PICTURE_LOAD_MS + START_TASKS_MS);
     expect(decodeURIComponent(location.hash)).toBe("#!/prayalong/Veza Rizer");
     expect(app.mPanel?.mConstructorParams).toEqual({ params: { category: "Veza Rizer" } });
     expect(localStorage.getItem("primary_help")).toBe('"true"');
@@ -248,7 +248,7 @@ describe("start-up", () => {
   it("opens the address the page was loaded with, and offers no help there", async () => {
     location.hash = "#!/guided";
     harness.start();
-    await harness.advance(PICTURE_LOAD_MS);
+    await harness.advance(PICTURE_LOAD_MS + START_TASKS_MS);
     await vi.dynamicImportSettled();
     expect(layerIds("screens")).toEqual(["guided_panel"]);
     await harness.advance(1000);
