@@ -145,6 +145,20 @@ describe("start-up", () => {
     expect(harness.transport.requests).toHaveLength(1);
   });
 
+  it("routes once when the address changes between the router's set-up and its first route", async () => {
+    class EarlyAddressApp extends App {
+      override setupRouter(): void {
+        super.setupRouter();
+        location.hash = "#!/guided";
+        this.mRouter!.resolve();
+      }
+    }
+    const app = harness.start(new EarlyAddressApp());
+    const opened = vi.spyOn(app, "routeBasedOnType");
+    await harness.advance(PICTURE_LOAD_MS + START_TASKS_MS);
+    expect(opened.mock.calls.map(([aEntry]) => aEntry.path)).toEqual(["/guided"]);
+  });
+
   it("builds the bars before the router, once, when every picture is in at once", async () => {
     harness.transport.reply = () => jsonReply(configAnswer({}));
     const quickPictures = harness.quickPictures;

@@ -49,10 +49,10 @@ export const PICTURE_LOAD_MS = 10;
 
 /**
  * The tasks start-up waits for beside the pictures' load (the platform's start, the preload
- * screen's, the later batches of pictures, and the bars' first showing), each a timer of 0 that
- * fake timers run 1 ms later.
+ * screen's, the later batches of pictures, the first route's, and the bars' first showing), each
+ * a timer of 0 that fake timers run 1 ms later.
  */
-export const START_TASKS_MS = 5;
+export const START_TASKS_MS = 6;
 
 const quickLoader: PreloadLoader = {
   image(_aSrc, _aSvg, aLoaded) {
