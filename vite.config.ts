@@ -28,5 +28,8 @@ export default defineConfig(({ mode }) => ({
     outDir: "dist",
     target: "es2022",
     sourcemap: true,
+    // A browser without module preloading loads each module when it is asked for; the check
+    // for it cost every start.
+    modulePreload: { polyfill: false },
   },
 }));

@@ -125,7 +125,7 @@ describe("start-up", () => {
     // The pictures are asked first; the bars are built in a task of their own while they come.
     await harness.advance(START_TASKS_MS);
     expect(app.steps.slice(10)).toEqual(["preload screen", "bars (URL_ITEM from_server.php)"]);
-    await harness.advance(PICTURE_LOAD_MS);
+    await harness.advance(PICTURE_LOAD_MS + START_TASKS_MS);
     expect(app.steps.slice(10)).toEqual([
       "preload screen",
       "bars (URL_ITEM from_server.php)",
@@ -133,6 +133,30 @@ describe("start-up", () => {
       // The first screen, the section list, follows the user for its marks.
       "listens to loginchanged",
     ]);
+  });
+
+  it("leaves the platform's start, and the configuration's request, to the task after its own", () => {
+    const app = new RecordingApp();
+    app.initialize({});
+    expect(app.steps).toEqual(["app values, INSTANCE set", "layers"]);
+    expect(harness.transport.requests).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(app.steps.at(-1)).toBe("configuration asked");
+    expect(harness.transport.requests).toHaveLength(1);
+  });
+
+  it("routes once when the address changes between the router's set-up and its first route", async () => {
+    class EarlyAddressApp extends App {
+      override setupRouter(): void {
+        super.setupRouter();
+        location.hash = "#!/guided";
+        this.mRouter!.resolve();
+      }
+    }
+    const app = harness.start(new EarlyAddressApp());
+    const opened = vi.spyOn(app, "routeBasedOnType");
+    await harness.advance(PICTURE_LOAD_MS + START_TASKS_MS);
+    expect(opened.mock.calls.map(([aEntry]) => aEntry.path)).toEqual(["/guided"]);
   });
 
   it("builds the bars before the router, once, when every picture is in at once", async () => {
@@ -215,7 +239,7 @@ describe("start-up", () => {
     harness.transport.reply = () =>
       jsonReply(configAnswer({ INTRO_SCREEN_IMAGES: { pray_along: "storage/help/p.svg" } }));
     const app = harness.start();
-    await harness.advance(PICTURE_LOAD_MS);
+    await harness.advance(PICTURE_LOAD_MS + START_TASKS_MS);
     expect(decodeURIComponent(location.hash)).toBe("#!/prayalong/Veza Rizer");
     expect(app.mPanel?.mConstructorParams).toEqual({ params: { category: "Veza Rizer" } });
     expect(localStorage.getItem("primary_help")).toBe('"true"');
@@ -238,7 +262,7 @@ describe("start-up", () => {
   it("opens the address the page was loaded with, and offers no help there", async () => {
     location.hash = "#!/guided";
     harness.start();
-    await harness.advance(PICTURE_LOAD_MS);
+    await harness.advance(PICTURE_LOAD_MS + START_TASKS_MS);
     await vi.dynamicImportSettled();
     expect(layerIds("screens")).toEqual(["guided_panel"]);
     await harness.advance(1000);

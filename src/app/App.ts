@@ -132,7 +132,9 @@ export class App extends Quillfield_App implements AppLink {
     App.INSTANCE = this;
     setApp(this);
     this.mStartUp.initialize(aParams, App.PACKAGED);
-    super.initialize(aParams);
+    // The platform's start (the stored user, the client, the configuration request) in a task
+    // of its own: with the app's, it held a slow phone's page for one long task.
+    setTimeout(() => super.initialize(aParams), 0);
   }
 
   setupDefaultConfig(): void {

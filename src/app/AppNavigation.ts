@@ -245,7 +245,10 @@ export class AppNavigation {
     mLocalStorage.set(aKey, "true");
     const slides = buildHelpSlides(aKey, CONFIG);
     if (slides.length === 0) return;
-    const loaded = this.mFirstRows.then(() => loadApart.helpPanel());
+    // In a task after the first rows': asking for a module puts its files' links in the page.
+    const loaded = this.mFirstRows
+      .then(() => new Promise((aResolve) => setTimeout(aResolve, 0)))
+      .then(() => loadApart.helpPanel());
     setTimeout(() => {
       loaded.then(
         ({ HelpPanel }) => {

@@ -202,15 +202,21 @@ export class AppStartUp {
     app.mScreenController.show(panel, UITransitions.fadeInFadeOut);
   }
 
-  /** Every picture is in: the router takes over from the current address. */
+  /**
+   * Every picture is in: the router takes over from the current address, in the task after its
+   * set-up (together they held a slow phone's page too long). An address the router heard of in
+   * between is not routed twice: it skips the address it resolved last.
+   */
   onPreloadComplete(): void {
     const app = this.mApp;
     this.buildBarsOnce();
     app.setupRouter();
-    app.mRouter?.resolve();
-    const first = app.mPanel;
-    if (first instanceof PagedListPanel) first.whenFirstAnswer(this.mFirstRowsIn);
-    else this.mFirstRowsIn();
-    void this.firstRows.then(() => warm(LIKELY_NEXT));
+    setTimeout(() => {
+      app.mRouter?.resolve();
+      const first = app.mPanel;
+      if (first instanceof PagedListPanel) first.whenFirstAnswer(this.mFirstRowsIn);
+      else this.mFirstRowsIn();
+      void this.firstRows.then(() => warm(LIKELY_NEXT));
+    }, 0);
   }
 }

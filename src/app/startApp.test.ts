@@ -2,7 +2,12 @@ import { describe, expect, it, vi } from "vitest";
 import { Stage } from "../lib/qf/zo/Stage";
 import { App, AppInstances } from "./App";
 import { isPackagedStart, startApp } from "./startApp";
-import { PICTURE_LOAD_MS, setWindowSize, useAppHarness } from "./testing/appHarness";
+import {
+  PICTURE_LOAD_MS,
+  setWindowSize,
+  START_TASKS_MS,
+  useAppHarness,
+} from "./testing/appHarness";
 
 const harness = useAppHarness();
 
@@ -88,7 +93,7 @@ describe("a packaged start", () => {
     expect(location.hash).toBe("");
 
     harness.quickPictures(App.INSTANCE!);
-    await harness.advance(PICTURE_LOAD_MS);
+    await harness.advance(PICTURE_LOAD_MS + START_TASKS_MS);
     push.deliverTapped({ message: "New", userdata: { url: "/guided" } });
     expect(location.hash).toBe("#!/guided");
   });

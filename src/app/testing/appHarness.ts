@@ -48,10 +48,11 @@ export function setWindowSize(aWidth: number, aHeight: number): void {
 export const PICTURE_LOAD_MS = 10;
 
 /**
- * The tasks start-up waits for beside the pictures' load (the preload screen's, and the bars'
- * first showing), each a timer of 0 that fake timers run 1 ms later.
+ * The tasks start-up waits for beside the pictures' load (the platform's start, the preload
+ * screen's, the later batches of pictures, the first route's, and the bars' first showing), each
+ * a timer of 0 that fake timers run 1 ms later.
  */
-export const START_TASKS_MS = 2;
+export const START_TASKS_MS = 6;
 
 const quickLoader: PreloadLoader = {
   image(_aSrc, _aSvg, aLoaded) {
@@ -162,6 +163,8 @@ export function useAppHarness(): AppHarness {
     const app = aApp ?? (new App() as A);
     app.initialize({});
     harness.quickPictures(app);
+    // The platform's start, which runs in the task after the app's own.
+    vi.advanceTimersByTime(1);
     return app;
   };
   harness.advance = (aMs = 0) => vi.advanceTimersByTimeAsync(aMs).then(() => undefined);

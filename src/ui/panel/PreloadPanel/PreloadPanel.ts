@@ -11,6 +11,9 @@ export interface PreloadPanelParams {
   preloader: LoadingController;
 }
 
+/** The files asked for in one task. */
+export const PRELOAD_BATCH = 15;
+
 /** The first screen: a spinner while every picture of the app's table preloads. */
 export class PreloadPanel extends UIObject<PreloadPanelParams> {
   mPreloader!: LoadingController;
@@ -43,14 +46,33 @@ export class PreloadPanel extends UIObject<PreloadPanelParams> {
     this.loadAllAssets();
   }
 
+  /**
+   * Hands the preloader every file, a batch to a task: asking for every picture in one task held
+   * a slow phone's page too long. The set's "complete" is heard once all of them are counted; a
+   * batch that is all in before the next is added completes only the set so far.
+   */
   loadAllAssets(): void {
     const preloader = this.mPreloader;
-    preloader.addEventListener(LoadingController.EVENT_COMPLETE, this.onAllAssetsLoaded, this);
-    for (const { src, name } of Object.values(Resources.resources)) preloader.addFile(src, name);
-    for (const { src, length, zeros, startFrame, name } of Object.values(Resources.sequences))
-      preloader.addSequence(src, length, zeros, "png", startFrame, name);
-    for (const { src, name, channels, looping } of Object.values(Resources.audio))
-      preloader.addAudio(src, name, channels, looping);
+    const { resources, sequences, audio } = Resources;
+    const files: (() => void)[] = [
+      ...Object.values(resources).map((f) => () => preloader.addFile(f.src, f.name)),
+      ...Object.values(sequences).map(
+        (f) => () => preloader.addSequence(f.src, f.length, f.zeros, "png", f.startFrame, f.name),
+      ),
+      ...Object.values(audio).map(
+        (f) => () => preloader.addAudio(f.src, f.name, f.channels, f.looping),
+      ),
+    ];
+    const addFrom = (aFirst: number): void => {
+      for (const add of files.slice(aFirst, aFirst + PRELOAD_BATCH)) add();
+      if (aFirst + PRELOAD_BATCH < files.length) {
+        setTimeout(() => addFrom(aFirst + PRELOAD_BATCH), 0);
+        return;
+      }
+      preloader.addEventListener(LoadingController.EVENT_COMPLETE, this.onAllAssetsLoaded, this);
+      if (preloader.mFilesCount > 0 && preloader.getProgress() === 1) this.onAllAssetsLoaded();
+    };
+    addFrom(0);
   }
 
   /** Stops listening first, so that a later completion of the same preloader is not heard. */
