@@ -123,7 +123,7 @@ async function openApp(
 async function openItem(aPage: Page, aId: number): Promise<void> {
   await aPage.evaluate((aItem) => (location.hash = `#!/content/Veza Rizer/${aItem}`), aId);
   // The popup lays its texts out, and itself for their length, in one task after its first
-  // frame: the title has a box from then on.
+  // frames: the title has a box from then on.
   await aPage.waitForSelector("#content_panel #content_title");
 }
 

@@ -16,10 +16,12 @@ const ALL: [number, boolean?][] = [[COMPLETE], [FAVORITE], [SHARE], [JOURNAL]];
 const ids = (aPanel: ContentPanel) =>
   [...aPanel.mDiv!.querySelectorAll("#controls > .control")].map((c) => c.id);
 
-/** The popup's first frame, and the task after it, where its scrolling block is laid out. */
-function firstFrame(): void {
-  vi.advanceTimersToNextFrame();
-  vi.advanceTimersToNextTimer();
+/** The popup's first frames, each with the task after it that lays out a part of the popup. */
+function firstFrames(): void {
+  for (let frame = 0; frame < 2; frame++) {
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersToNextTimer();
+  }
 }
 
 function sized(aPanel: ContentPanel, aContent: number, aScroller: number): void {
@@ -79,7 +81,10 @@ describe("ContentPanel: layout and actions", () => {
         );
       vi.advanceTimersToNextFrame();
       expect(later()).toEqual(["hidden", "hidden"]);
+      vi.advanceTimersToNextTimer();
+      expect(later()).toEqual(["hidden", ""]);
       expect(panel.find("top_bar")).not.toBeNull();
+      vi.advanceTimersToNextFrame();
       vi.advanceTimersToNextTimer();
       expect(later()).toEqual(["", ""]);
       expect(panel.mDiv!.classList.contains("long_content")).toBe(aLong);
@@ -97,10 +102,10 @@ describe("ContentPanel: layout and actions", () => {
     document.body.append(panel.mDiv!);
     sized(panel, 300, 800);
     panel.onTransitionIn();
-    firstFrame();
+    firstFrames();
     sized(panel, 900, 800);
     document.dispatchEvent(new Event(EVENT_FONT_RESIZE));
-    firstFrame();
+    firstFrames();
     expect(panel.mDiv!.classList.contains("long_content")).toBe(true);
     expect(panel.find("top_bar")).toBeNull();
     panel.onTransitionOut();

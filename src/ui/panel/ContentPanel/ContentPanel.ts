@@ -78,10 +78,12 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
       HTMLGenerator_createTree(contentPanelTree(content.Name ?? "", content.Description ?? "")),
     );
     this.mDiv = root;
-    // The scrolling block (the item's texts, its audio and its journal entry) and the action bar
-    // are laid out and drawn apart, once the rest has had its first frame: with it, they made
-    // one long task. The texts fade in half a second later, the action bar two seconds later.
-    for (const part of this.laidOutLater()) part.style.setProperty("content-visibility", "hidden");
+    // The action bar, then the scrolling block (the item's texts, its audio and its journal
+    // entry) are laid out and drawn each in turn, once the rest has had its first frame: with
+    // it, they made one long task. The texts fade in half a second later, the bar two seconds.
+    for (const part of [this.find("controls"), this.find("centered_container")]) {
+      part?.style.setProperty("content-visibility", "hidden");
+    }
     document.addEventListener(EVENT_FONT_RESIZE, this.mOnFontResize);
     this.setBgImage();
 
@@ -149,15 +151,15 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     if (!root || !scroller) return;
     // The stored entry first: it counts towards the content's length.
     this.mJournal.showStored();
-    // Measured in a task after the popup's first frame, where the scrolling block is laid out
-    // on its own; measured now, the popup just put on the page would be laid out once more.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (this.mClosed) return;
-        for (const part of this.laidOutLater()) part.style.removeProperty("content-visibility");
+    // Measured in a task of its own, once the action bar has been laid out in the frame before;
+    // measured now, the popup just put on the page would be laid out once more.
+    this.afterNextFrame(() => {
+      this.find("controls")?.style.removeProperty("content-visibility");
+      this.afterNextFrame(() => {
+        scroller.style.removeProperty("content-visibility");
         if (!this.layOut()) this.find("top_bar")?.remove();
-      }, 0),
-    );
+      });
+    });
     if (!this.mScrollWatched) {
       this.mScrollWatched = true;
       scroller.addEventListener("scroll", () =>
@@ -184,9 +186,13 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     rise(this.find("controls"), 15, 1.5, { delay: 2, ease: "cubic.inOut" });
   }
 
-  /** The parts laid out after the popup's first frame. */
-  private laidOutLater(): HTMLElement[] {
-    return ["centered_container", "controls"].flatMap((aId) => this.find(aId) ?? []);
+  /** Runs in a task after the next frame, unless the popup has begun to close by then. */
+  private afterNextFrame(aRun: () => void): void {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (!this.mClosed) aRun();
+      }, 0),
+    );
   }
 
   /** Leaving: every sound, timer and listener ends here, at the start of the hide. */
