@@ -166,11 +166,14 @@ test("an item with music opens over its background picture, and its music plays 
     undefined,
     { timeout: 15_000 },
   );
-  // Closing stops the music at once.
+  // Closing stops the music as the popup begins to fade out, not once it is gone.
   await press(page.locator("#content_panel #close_container"));
-  expect(
-    await page.evaluate(() => (window as unknown as { music: HTMLMediaElement }).music.paused),
-  ).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { music: HTMLMediaElement }).music.paused),
+    )
+    .toBe(true);
+  expect(await page.locator("#content_panel").count()).toBe(1);
 });
 
 test("a short item sits in the middle; a long one scrolls under a top strip, and narrow screens close up the bar", async () => {
@@ -479,7 +482,7 @@ test("a play tap while the popup fades out starts no sound", async () => {
   await page.waitForTimeout(600);
   await press(page.locator("#content_panel #close_container"));
   // Still on the page, fading out.
-  expect(await page.locator("#content_panel.closing").count()).toBe(1);
+  await page.locator("#content_panel.closing").waitFor({ state: "attached" });
   await page.touchscreen.tap(play.x + play.width / 2, play.y + play.height / 2);
   await page.waitForTimeout(800);
   expect(

@@ -131,9 +131,12 @@ describe("ContentPanel: layout and actions", () => {
     expect(panel.dialogLabel()).toBe("Psalm 23");
     pressKey(panel.find("next")!, "Enter");
     panel.dismiss();
+    vi.advanceTimersToNextTimer();
     expect([onCancel.mock.calls.length, next.mock.calls.length]).toEqual([1, 1]);
     const other = h.open(item(), { onCancel });
     other.dismiss();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    vi.advanceTimersToNextTimer();
     expect(onCancel).toHaveBeenCalledTimes(2);
   });
 
@@ -300,6 +303,7 @@ describe("ContentPanel: complete", () => {
     tap(panel.find("complete"));
     h.calls("CompleteAction")[0][2]!("Success");
     tap(panel.find("close_container"));
+    vi.advanceTimersToNextTimer();
     panel.onTransitionOut();
     vi.advanceTimersByTime(5000);
     expect(onComplete).toHaveBeenCalledOnce();

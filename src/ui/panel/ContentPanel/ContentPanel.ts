@@ -88,7 +88,7 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     this.setBgImage();
 
     if (aParams.popup) {
-      Environment.addTouchEvents(this.find("close_container"), () => this.requestClose());
+      Environment.addTouchEvents(this.find("close_container"), () => this.closeAfterTap());
     } else {
       this.find("close_container")?.remove();
       root.classList.add("not_popup");
@@ -216,7 +216,15 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
 
   /** Escape closes a popup as its close control does. */
   override dismiss(): void {
-    if (this.mConstructorParams.popup) this.requestClose();
+    if (this.mConstructorParams.popup) this.closeAfterTap();
+  }
+
+  /**
+   * Closes in the task after the tap's, which then only has the page brought up to date for
+   * it: with the close in it as well, where the popup and the stage change, it was long.
+   */
+  private closeAfterTap(): void {
+    setTimeout(() => this.requestClose(), 0);
   }
 
   // ---- the action bar ----
