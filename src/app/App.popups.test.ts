@@ -29,7 +29,7 @@ describe("the content popup", () => {
     app.popupContent(5);
     expect(app.mIsBlurred).toBe(true);
     app.popupContent(6);
-    await harness.advance();
+    await harness.advance(1);
     app.popupContent(7);
     expect(postsTo(harness, "api_content_get.php")).toHaveLength(1);
     expect(layerIds("messages")).toEqual(["content_panel"]);
@@ -47,7 +47,7 @@ describe("the content popup", () => {
       (aFavorite) => calls.push(["favorite", aFavorite]),
       () => calls.push("closed"),
     );
-    await harness.advance();
+    await harness.advance(1);
     const params = app.mContentPanel!.mConstructorParams;
     expect([params.prev, params.next]).toEqual([undefined, undefined]);
     params.onFavorite(false);
@@ -61,7 +61,7 @@ describe("the content popup", () => {
     ]);
 
     app.popupContent(8);
-    await harness.advance();
+    await harness.advance(1);
     expect(app.mContentPanel?.mConstructorParams.content.Id).toBe(8);
   });
 
@@ -69,7 +69,7 @@ describe("the content popup", () => {
     const app = await bootServingContent();
     const next = vi.fn();
     app.popupContent(5, undefined, undefined, undefined, undefined, next);
-    await harness.advance();
+    await harness.advance(1);
     expect(document.querySelector("#content_panel #prev")).toBeNull();
     document.querySelector<HTMLElement>("#content_panel #next")!.click();
     expect(next).toHaveBeenCalledOnce();
@@ -79,11 +79,11 @@ describe("the content popup", () => {
     const app = await bootServingContent();
     const firstClosed = vi.fn();
     app.popupContent(5, undefined, undefined, firstClosed);
-    await harness.advance();
+    await harness.advance(1);
     const first = app.mContentPanel!;
     first.mConstructorParams.onCancel();
     app.popupContent(6);
-    await harness.advance();
+    await harness.advance(1);
     const second = app.mContentPanel;
 
     first.mConstructorParams.onCancel();
@@ -94,6 +94,7 @@ describe("the content popup", () => {
       ["content_panel"],
     ]);
     app.popupContent(7);
+    await harness.advance(1);
     expect(postsTo(harness, "api_content_get.php")).toHaveLength(2);
   });
 
@@ -121,6 +122,7 @@ describe("the content popup", () => {
       );
       expect([app.mIsBlurred, layerIds("messages")]).toEqual([false, []]);
       app.popupContent(5);
+      await harness.advance(1);
       expect(postsTo(harness, "api_content_get.php")).toHaveLength(2);
     },
   );
@@ -248,7 +250,7 @@ describe("the login popups", () => {
   it("unblurs as a login over the content popup closes, though the content popup stays", async () => {
     const app = await bootServingContent();
     app.popupContent(5);
-    await harness.advance();
+    await harness.advance(1);
     app.requireLogin(() => {});
     await vi.dynamicImportSettled();
     app.mLoginPanel!.mConstructorParams.onCancel();
