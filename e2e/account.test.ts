@@ -332,21 +332,22 @@ test("the reminder keeps its time and text after a reload, and is scheduled whil
   await alarm.locator("#alarm_text").fill("Time to pray");
   await alarm.locator("#alarm_text").blur();
   expect(await shown(page)).toEqual([]);
-  // A second before eight: a reminder at eight fires at once.
-  await page.clock.setSystemTime(morning(1, "07:59:59"));
+  // Just before eight: a reminder at eight fires within seconds. The margin leaves a loaded
+  // machine time to arm it before eight has gone by.
+  await page.clock.setSystemTime(morning(1, "07:59:56"));
   await press(alarm.locator("#alarm_switch input"));
-  await expect.poll(() => shown(page)).toEqual(["Time to pray"]);
+  await expect.poll(() => shown(page), { timeout: 15_000 }).toEqual(["Time to pray"]);
 
   await page.reload();
   await page.locator("#screens #custom_tags_list_panel").waitFor();
-  await page.clock.setSystemTime(morning(2, "07:59:59"));
+  await page.clock.setSystemTime(morning(2, "07:59:56"));
   await press(page.locator("#top_nav #bell_container"));
   await alarm.waitFor();
   expect(await alarm.locator("#alarm_time").textContent()).toBe("8:00 AM");
   expect(await alarm.locator("#alarm_text").inputValue()).toBe("Time to pray");
   expect(await alarm.locator("#alarm_switch input").isChecked()).toBe(true);
   // Opening schedules it again.
-  await expect.poll(() => shown(page)).toEqual(["Time to pray"]);
+  await expect.poll(() => shown(page), { timeout: 15_000 }).toEqual(["Time to pray"]);
   await press(alarm.locator("#alarm_switch input"));
   await press(alarm.locator("#alarm_close"));
   await alarm.waitFor({ state: "detached" });

@@ -144,6 +144,35 @@ describe("sections", () => {
     expect(await firstLevel("Veza Rizer", 0)).toEqual(visitor);
   });
 
+  it("marks in a page the same for everyone only the user's actions, as they change", async () => {
+    const token = await server.createUser("marks@example.com");
+    const visitor = await firstLevel("Veza Rizer", 0);
+    const items = visitor.content as Content[];
+    const marks = (aBody: Rec) =>
+      (aBody.content as Content[]).flatMap((item) =>
+        item.actions
+          .filter((entry) => entry.user_completed === "1")
+          .map((entry) => `${item.content_id}/${entry.action_id}`),
+      );
+    const unmarked = (aBody: Rec) =>
+      JSON.parse(JSON.stringify(aBody).replaceAll('"user_completed":"1"', '"user_completed":"0"'));
+    const mark = (aPath: string, aItem: Content, aAction: number) =>
+      post(`${API}${aPath}`, { content_id: aItem.content_id, action_id: aAction }, token);
+    expect(await firstLevel("Veza Rizer", 0, token)).toEqual(visitor);
+
+    await mark("api_action_complete.php", items[0], 2);
+    await mark("api_action_complete.php", items[49], 3);
+    let mine = await firstLevel("Veza Rizer", 0, token);
+    expect(marks(mine)).toEqual([`${items[0].content_id}/2`, `${items[49].content_id}/3`]);
+    expect(unmarked(mine)).toEqual(visitor);
+
+    await mark("api_action_uncomplete.php", items[0], 2);
+    mine = await firstLevel("Veza Rizer", 0, token);
+    expect(marks(mine)).toEqual([`${items[49].content_id}/3`]);
+    expect(unmarked(mine)).toEqual(visitor);
+    expect(await firstLevel("Veza Rizer", 0)).toEqual(visitor);
+  });
+
   it("filters by a search text, with the pattern characters taken literally", async () => {
     const found = (await firstLevel("Veza Rizer", 0, undefined, "courage")).content as Content[];
     expect(found.length).toBeGreaterThan(0);

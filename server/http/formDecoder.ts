@@ -23,7 +23,9 @@ export function decodeForm(aBody: string): FormRecord {
     const eq = pair.indexOf("=");
     const name = decodePart(eq < 0 ? pair : pair.slice(0, eq));
     const value = eq < 0 ? "" : decodePart(pair.slice(eq + 1));
-    assign(root, splitName(name), value);
+    // The app's common fields are plain names, which need no path.
+    if (name.indexOf("[") > 0) assign(root, splitName(name), value);
+    else root[checked(withinLength(name))] = value;
   }
   return root;
 }
@@ -41,11 +43,14 @@ function decodePart(aText: string): string {
   }
 }
 
+function withinLength(aName: string): string {
+  if (aName.length > FORM_LIMITS.nameLength) throw new FormError("A field name is too long.");
+  return aName;
+}
+
 /** "a[b][]" gives ["a", "b", ""]; an empty segment means "append to a list". */
 function splitName(aName: string): string[] {
-  if (aName.length > FORM_LIMITS.nameLength) throw new FormError("A field name is too long.");
-  const open = aName.indexOf("[");
-  if (open <= 0) return [checked(aName)];
+  const open = withinLength(aName).indexOf("[");
   const segments = [checked(aName.slice(0, open))];
   let rest = aName.slice(open);
   while (rest.length > 0) {

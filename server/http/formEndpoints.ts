@@ -1,9 +1,9 @@
-import type { FastifyError, FastifyInstance, FastifyReply } from "fastify";
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Platform } from "../platform/Platform";
 import type { OutRecord } from "../platform/Catalog";
 import { FormError, decodeForm, isRecord, type FormRecord } from "./formDecoder";
 import { toInt } from "./fields";
-import { RawJson } from "./RawJson";
+import { RawJson, joinPieces, type JsonPiece } from "./RawJson";
 import { Refusal } from "./Refusal";
 
 /** What a form endpoint is handed: the decoded fields and who is logged in. */
@@ -78,33 +78,55 @@ export function formEndpoint(
     if (fields.salt !== aPlatform.settings.salt) {
       throw new Refusal("This app is not recognised by the server.", { status: 403 });
     }
-    const { userId, stale } = sessionOf(aPlatform, fields);
-    // Gives nothing back: a handler that returns its reply has it sent a second time, which
-    // fastify refuses by making an error (with its stack) for every answer.
-    const send = (aPayload: OutRecord): void => {
-      const answer: OutRecord = { success: "true", message: "", ...aPayload };
-      if (stale) answer.force_logout = "true";
-      void aReply.type("application/json; charset=utf-8").send(serialize(answer));
-    };
-    // Most handlers answer at once; only those that hash a password wait.
-    const payload = aHandler({
-      fields,
-      userId,
-      // Read only by the handlers that count tries per sender: it asks the socket.
-      get address() {
-        return aRequest.ip;
-      },
-      requireUser: () => {
-        if (userId !== null) return userId;
-        if (stale) {
-          throw new Refusal("Your session has ended. Please log in again.", { forceLogout: true });
-        }
-        throw new Refusal("Please log in first.");
-      },
-    });
-    if (payload instanceof Promise) return payload.then(send);
-    send(payload);
+    const request = new FormRequest(aPlatform, fields, aRequest);
+    // Most handlers answer at once; only those that hash a password wait. Nothing is given
+    // back: a handler that returns its reply has it sent a second time, which fastify refuses
+    // by making an error (with its stack) for every answer.
+    const payload = aHandler(request);
+    if (payload instanceof Promise)
+      return payload.then((aPayload) => answer(aReply, request, aPayload));
+    answer(aReply, request, payload);
   });
+}
+
+/**
+ * One request as its handler sees it. Made for every answer, so it holds no functions of its
+ * own: what only some handlers read is worked out when they read it.
+ */
+class FormRequest implements ApiRequest {
+  readonly fields: FormRecord;
+  readonly userId: number | null;
+  /** The token stands for nobody (any more), or for another user than the id beside it. */
+  readonly stale: boolean;
+  mRequest: FastifyRequest;
+
+  constructor(aPlatform: Platform, aFields: FormRecord, aRequest: FastifyRequest) {
+    this.fields = aFields;
+    this.mRequest = aRequest;
+    ({ userId: this.userId, stale: this.stale } = sessionOf(aPlatform, aFields));
+  }
+
+  /** Read only by the handlers that count tries per sender: it asks the socket. */
+  get address(): string {
+    return this.mRequest.ip;
+  }
+
+  /** Handlers take it out of the request, so it is made for those that ask for it. */
+  get requireUser(): () => number {
+    return () => {
+      if (this.userId !== null) return this.userId;
+      if (this.stale) {
+        throw new Refusal("Your session has ended. Please log in again.", { forceLogout: true });
+      }
+      throw new Refusal("Please log in first.");
+    };
+  }
+}
+
+function answer(aReply: FastifyReply, aRequest: FormRequest, aPayload: OutRecord): void {
+  const whole: OutRecord = { success: "true", message: "", ...aPayload };
+  if (aRequest.stale) whole.force_logout = "true";
+  void aReply.type("application/json; charset=utf-8").send(serialize(whole));
 }
 
 /**
@@ -132,30 +154,28 @@ function serialize(aAnswer: OutRecord): Buffer | string {
 function wholeAnswer(aKey: string, aPayload: RawJson): Buffer {
   const kept = mWhole.get(aPayload);
   if (kept?.key === aKey) return kept.bytes;
-  const head = Buffer.from(`{"success":"true","message":"",${JSON.stringify(aKey)}:`);
-  const bytes = Buffer.concat([head, ...aPayload.chunks, CLOSE]);
+  const head = `{"success":"true","message":"",${JSON.stringify(aKey)}:`;
+  const bytes = joinPieces([head, ...aPayload.chunks, "}"]);
   // The payload's own bytes become a view into the answer: keeping both costs one copy.
-  aPayload.chunks = [bytes.subarray(head.length, bytes.length - CLOSE.length)];
+  aPayload.chunks = [bytes.subarray(Buffer.byteLength(head), bytes.length - 1)];
   mWhole.set(aPayload, { key: aKey, bytes });
   return bytes;
 }
 
-const CLOSE = Buffer.from("}");
-
 function joined(aAnswer: OutRecord): Buffer {
-  const chunks: Buffer[] = [];
+  const pieces: JsonPiece[] = [];
   let text = "";
   for (const [key, value] of Object.entries(aAnswer)) {
-    text += `${chunks.length === 0 && text === "" ? "{" : ","}${JSON.stringify(key)}:`;
+    text += `${pieces.length === 0 && text === "" ? "{" : ","}${JSON.stringify(key)}:`;
     if (value instanceof RawJson) {
-      chunks.push(Buffer.from(text), ...value.chunks);
+      pieces.push(text, ...value.chunks);
       text = "";
     } else {
       text += JSON.stringify(value);
     }
   }
-  chunks.push(Buffer.from(`${text}}`));
-  return Buffer.concat(chunks);
+  pieces.push(`${text}}`);
+  return joinPieces(pieces);
 }
 
 function sessionOf(

@@ -1,5 +1,5 @@
 import type Database from "better-sqlite3";
-import { RawJson } from "../http/RawJson";
+import { RawJson, joinPieces, type JsonPiece } from "../http/RawJson";
 import { LruCache } from "./LruCache";
 import { likeAnywhere, percentSafe, searchPhrase } from "./texts";
 
@@ -71,8 +71,8 @@ export class Catalog {
   });
   mSections?: Section[];
   mPages = new LruCache<string, number[]>().initialize({ budget: PAGE_LIMIT, weigh: () => 1 });
-  /** Whole list answers, alive as long as the page's list of ids is kept. */
-  mPlainLists = new WeakMap<number[], RawJson>();
+  /** Whole list pages with no one's marks, alive as long as the page's list of ids is kept. */
+  mPlainLists = new WeakMap<number[], PlainPage>();
   /** The lists of ids that `mPages` keeps; any other list is made for one answer. */
   mKeptPages = new WeakSet<number[]>();
 
@@ -190,16 +190,44 @@ export class Catalog {
     aExtra?: (aId: number) => OutRecord,
   ): RawJson {
     const done = this.completedBy(aUserId);
-    // A kept list page that holds none of the user's marks is the same for everyone: it is
-    // kept whole, for as long as the page's list of ids lives.
-    const plain =
-      !aFull && !aExtra && this.mKeptPages.has(aIds) && !aIds.some((id) => done?.has(id));
-    const known = plain ? this.mPlainLists.get(aIds) : undefined;
-    if (known) return known;
-    const chunks: Buffer[] = [OPEN_LIST];
+    if (aFull || aExtra || !this.mKeptPages.has(aIds)) {
+      return new RawJson(this.listChunks(aIds, aFull, done, aExtra));
+    }
+    // A kept list page is kept whole as it reads for someone who marked none of its items,
+    // for as long as the page's list of ids lives; a user's marks go into a copy.
+    let page = this.mPlainLists.get(aIds);
+    if (!page) {
+      const flags: number[] = [];
+      const list = joinPieces(this.listChunks(aIds, false, undefined, undefined, flags));
+      page = { list: new RawJson([list], true), flags: Uint32Array.from(flags) };
+      this.mPlainLists.set(aIds, page);
+    }
+    if (!done || !aIds.some((id) => done.has(id))) return page.list;
+    return withMarks(page, done);
+  }
+
+  /**
+   * The records as a JSON list in pieces, with the marks of `aDone`. `aFlags`, when given, is
+   * told where in the list each action's flag stands, as item, action and offset.
+   */
+  private listChunks(
+    aIds: number[],
+    aFull: boolean,
+    aDone: Map<number, Set<number>> | undefined,
+    aExtra?: (aId: number) => OutRecord,
+    aFlags?: number[],
+  ): JsonPiece[] {
+    const chunks: JsonPiece[] = [OPEN_LIST];
+    let at = OPEN_LIST.length;
     for (const [id, cached] of this.cached(aIds, aFull)) {
-      if (chunks.length > 1) chunks.push(COMMA);
-      const mine = done?.get(id);
+      if (chunks.length > 1) {
+        chunks.push(COMMA);
+        at += COMMA.length;
+      }
+      if (aFlags) {
+        for (const flag of cached.flags) aFlags.push(id, flag.id, at + flag.at);
+      }
+      const mine = aDone?.get(id);
       let from = 0;
       for (const flag of mine ? cached.flags : []) {
         if (!mine!.has(flag.id)) continue;
@@ -207,20 +235,20 @@ export class Catalog {
         from = flag.at + 1;
       }
       chunks.push(from === 0 ? cached.json : cached.json.subarray(from));
+      at += cached.json.length;
       if (aExtra) {
         let text = "";
         for (const [key, value] of Object.entries(aExtra(id))) {
           text += `,${JSON.stringify(key)}:${JSON.stringify(value)}`;
         }
-        chunks.push(Buffer.from(text));
+        chunks.push(text);
+        at += Buffer.byteLength(text);
       }
       chunks.push(CLOSE_RECORD);
+      at += CLOSE_RECORD.length;
     }
     chunks.push(CLOSE_LIST);
-    if (!plain) return new RawJson(chunks);
-    const list = new RawJson([Buffer.concat(chunks)], true);
-    this.mPlainLists.set(aIds, list);
-    return list;
+    return chunks;
   }
 
   /** One full content record, or undefined when there is no such item. */
@@ -292,6 +320,7 @@ export class Catalog {
     const meta = groupBy(aFull ? this.mQ.metaOf.all(ids) : []);
     const actions = groupBy(this.mQ.actionsOf.all(ids));
     const base = this.mConstructorParams.publicUrl();
+    const written: { id: number; json: string; flags: CachedRecord["flags"] }[] = [];
     const out = new Map<number, CachedRecord>();
     for (const row of this.mQ.contentOf.all(ids)) {
       const id = row.id;
@@ -354,10 +383,42 @@ export class Catalog {
         flags.push({ id: action.id, at: Buffer.byteLength(json) });
         json += '0"}';
       });
-      out.set(id, { json: Buffer.from(`${json}]`), flags });
+      written.push({ id, json: `${json}]`, flags });
+    }
+    // The batch's records share one piece of memory of their own. Cut from the shared pool, a
+    // kept record would keep all of its slab alive, with whatever else was cut from it.
+    const bytes = Buffer.allocUnsafeSlow(
+      written.reduce((aSum, aRecord) => aSum + Buffer.byteLength(aRecord.json), 0),
+    );
+    let at = 0;
+    for (const { id, json, flags } of written) {
+      const end = at + bytes.write(json, at);
+      out.set(id, { json: bytes.subarray(at, end), flags });
+      at = end;
     }
     return out;
   }
+}
+
+/** A kept page whole, and where each action's flag stands in it: item, action and offset. */
+interface PlainPage {
+  list: RawJson;
+  flags: Uint32Array;
+}
+
+/** A kept page as it reads for a user: the user's marks put into the page's pieces. */
+function withMarks(aPage: PlainPage, aDone: Map<number, Set<number>>): RawJson {
+  const [bytes] = aPage.list.chunks as [Buffer];
+  const { flags } = aPage;
+  const chunks: JsonPiece[] = [];
+  let from = 0;
+  for (let i = 0; i < flags.length; i += 3) {
+    if (!aDone.get(flags[i]!)?.has(flags[i + 1]!)) continue;
+    chunks.push(bytes.subarray(from, flags[i + 2]), MARKED);
+    from = flags[i + 2]! + 1;
+  }
+  chunks.push(bytes.subarray(from));
+  return new RawJson(chunks);
 }
 
 /**
@@ -376,13 +437,14 @@ const CLOSE_RECORD = Buffer.from("}");
 const MARKED = Buffer.from("1");
 
 /**
- * What the caches may hold: a large share of a 100k catalogue's item answers, all of its list
- * rows, and the pages and users in use, well inside the server's memory.
+ * What the caches may hold: the item answers in use (some 7000 of them), the list rows that
+ * pages are built from (a kept page holds its rows whole beside them), every page of a 100k
+ * catalogue's largest section, and the users in use; with a 100k catalogue seeded, some 40 MB.
  */
-const FULL_BYTES = 64 * 2 ** 20;
-const LIST_BYTES = 24 * 2 ** 20;
+const FULL_BYTES = 16 * 2 ** 20;
+const LIST_BYTES = 6 * 2 ** 20;
 const USER_LIMIT = 1000;
-const PAGE_LIMIT = 2000;
+const PAGE_LIMIT = 1000;
 /** How many of a section's newest items a search looks at one by one before the index. */
 const SEARCH_WINDOW = 400;
 /** Below this many matches, looking each match up costs less than walking the section. */

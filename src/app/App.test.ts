@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import type { Carousel } from "../lib/carousel/Carousel";
 import { CONFIG } from "../lib/qf/config";
 import type { ListenerCallback } from "../lib/qf/zo/event/EventDispatcher";
@@ -13,7 +13,13 @@ import { CustomApi } from "./CustomApi";
 import { CustomUser } from "./CustomUser";
 import { ObjectCache } from "./ObjectCache";
 import type { PathObject } from "./PathObject";
-import { configAnswer, PICTURE_LOAD_MS, setWindowSize, useAppHarness } from "./testing/appHarness";
+import {
+  configAnswer,
+  PICTURE_LOAD_MS,
+  setWindowSize,
+  START_TASKS_MS,
+  useAppHarness,
+} from "./testing/appHarness";
 
 const harness = useAppHarness();
 
@@ -116,16 +122,40 @@ describe("start-up", () => {
     );
     expect([App.INSTANCE, Quillfield_App.INSTANCE]).toEqual([app, app]);
 
-    await harness.advance();
-    expect(app.steps.slice(10)).toEqual(["bars (URL_ITEM from_server.php)", "preload screen"]);
+    // The pictures are asked first; the bars are built in a task of their own while they come.
+    await harness.advance(START_TASKS_MS);
+    expect(app.steps.slice(10)).toEqual(["preload screen", "bars (URL_ITEM from_server.php)"]);
     await harness.advance(PICTURE_LOAD_MS);
     expect(app.steps.slice(10)).toEqual([
-      "bars (URL_ITEM from_server.php)",
       "preload screen",
+      "bars (URL_ITEM from_server.php)",
       "router, bars built",
       // The first screen, the section list, follows the user for its marks.
       "listens to loginchanged",
     ]);
+  });
+
+  it("builds the bars before the router, once, when every picture is in at once", async () => {
+    harness.transport.reply = () => jsonReply(configAnswer({}));
+    const quickPictures = harness.quickPictures;
+    onTestFinished(() => void (harness.quickPictures = quickPictures));
+    harness.quickPictures = (aApp) =>
+      aApp.mPreloader.initialize({
+        loader: {
+          image: (_aSrc, _aSvg, aLoaded) => (aLoaded(), document.createElement("img")),
+          sound: () => document.createElement("audio"),
+          bytes: () => {},
+        },
+      });
+    const app = harness.start(new RecordingApp());
+    await harness.advance(START_TASKS_MS);
+    const preload = app.steps.indexOf("preload screen");
+    expect(app.steps.slice(preload, preload + 3)).toEqual([
+      "preload screen",
+      "bars (URL_ITEM api_content_get.php)",
+      "router, bars built",
+    ]);
+    expect(app.steps.filter((aStep) => aStep.startsWith("bars"))).toHaveLength(1);
   });
 
   it("merges the server's record over the app's values and routes by the server's table", async () => {
@@ -140,7 +170,7 @@ describe("start-up", () => {
       );
     const app = harness.start();
     expect(CONFIG.URL_ITEM).toBe("api_content_get.php");
-    await harness.advance();
+    await harness.advance(START_TASKS_MS);
     expect({
       item: CONFIG.URL_ITEM,
       welcome: CONFIG.WELCOME_TITLE,
@@ -158,7 +188,7 @@ describe("start-up", () => {
     expect(layerIds("screens")).toEqual(["preload"]);
     expect(layerIds("bottomnav")).toEqual([]);
 
-    await harness.advance(PICTURE_LOAD_MS);
+    await harness.advance(PICTURE_LOAD_MS + START_TASKS_MS);
     expect(location.hash).toBe("#!/home");
     expect(layerIds("screens")).toEqual(["custom_tags_list_panel"]);
     expect(app.mPathObject?.name).toBe("Home");

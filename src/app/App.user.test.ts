@@ -5,7 +5,7 @@ import { jsonReply } from "../lib/qf/testing/FakeTransport";
 import { E_Target, Environment } from "../lib/qf/zo/Environment";
 import { App } from "./App";
 import { ObjectCache } from "./ObjectCache";
-import { useAppHarness } from "./testing/appHarness";
+import { START_TASKS_MS, useAppHarness } from "./testing/appHarness";
 import { boot, fieldOf, layerIds, postsTo, serve } from "./testing/navHarness";
 
 const harness = useAppHarness();
@@ -94,7 +94,7 @@ describe("following the current user", () => {
     localStorage.setItem("user", JSON.stringify({ user_id: 7, token: "tok-7" }));
     serve(harness, { "api_notifications_count.php": () => jsonReply({ count: "3" }) });
     const app = harness.start();
-    await harness.advance();
+    await harness.advance(START_TASKS_MS);
     expect(postsTo(harness, "api_notifications_count.php")).toHaveLength(1);
     const counts: unknown[] = [];
     Object.assign(app.mSideNav!, {

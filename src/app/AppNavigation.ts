@@ -221,8 +221,8 @@ export class AppNavigation {
 
   /**
    * Every route makes a new screen, under both bars, with the side menu closed. The screen comes
-   * first, in the same task: its transition-in asks for its rows, which need not wait for the
-   * bars to be built again.
+   * first: its transition-in asks for its rows. The bars' first showing builds their links, in a
+   * task of its own while the rows are on their way; nothing hides the bars once shown.
    */
   openScreen(aPanel: UIObject, aInitialize: () => void, aTransition: UITransition): void {
     const app = this.mApp;
@@ -232,7 +232,8 @@ export class AppNavigation {
     app.mPanel = aPanel;
     app.mScreenController.show(aPanel, aTransition);
     app.showSideNav(false);
-    app.showBottomNav(true);
+    if (app.mBottomNavShowing) app.showBottomNav(true);
+    else setTimeout(() => app.showBottomNav(true), 0);
   }
 
   /** The help slides, once per device: the key is stored before anything shows. */

@@ -63,6 +63,8 @@ function element(aId: string): HTMLElement | null {
 
 /** From the first call to the first routed screen: the layers, the configuration, the bars. */
 export class AppStartUp {
+  /** The bars are still to be built: the configuration is in and the preload has begun. */
+  private mBarsDue = false;
   private mFirstRowsIn: () => void = () => {};
   /**
    * The first screen's first rows are in (or it has none): what loads apart without a tap waits
@@ -153,16 +155,27 @@ export class AppStartUp {
   }
 
   /**
-   * The server's keys over the app's values, then the bars, then the preload screen, in a task
-   * of its own: together, building the bars and starting every picture's load hold the page
-   * too long.
+   * The server's keys over the app's values; then, each in a task of its own, the preload
+   * screen, which starts every picture's load, and the bars, built while the pictures come.
+   * Together they would hold the page too long, and the pictures are what the first screen
+   * waits for.
    */
   configsLoaded(): void {
     const app = this.mApp;
     if (!app.CONFIG_CONTENT) return;
     applyServerConfig(app.CONFIG_CONTENT);
-    app.setupNavigation();
-    setTimeout(() => app.onPreload(), 0);
+    this.mBarsDue = true;
+    setTimeout(() => {
+      app.onPreload();
+      setTimeout(() => this.buildBarsOnce(), 0);
+    }, 0);
+  }
+
+  /** The bars come before the router: a preload that ends at once builds them first. */
+  private buildBarsOnce(): void {
+    if (!this.mBarsDue) return;
+    this.mBarsDue = false;
+    this.mApp.setupNavigation();
   }
 
   /** Builds the bars from the table as the server left it; the first route shows them. */
@@ -192,6 +205,7 @@ export class AppStartUp {
   /** Every picture is in: the router takes over from the current address. */
   onPreloadComplete(): void {
     const app = this.mApp;
+    this.buildBarsOnce();
     app.setupRouter();
     app.mRouter?.resolve();
     const first = app.mPanel;

@@ -47,6 +47,12 @@ export function setWindowSize(aWidth: number, aHeight: number): void {
 /** How long each picture takes to load under fake timers. */
 export const PICTURE_LOAD_MS = 10;
 
+/**
+ * The tasks start-up waits for beside the pictures' load (the preload screen's, and the bars'
+ * first showing), each a timer of 0 that fake timers run 1 ms later.
+ */
+export const START_TASKS_MS = 2;
+
 const quickLoader: PreloadLoader = {
   image(_aSrc, _aSvg, aLoaded) {
     setTimeout(aLoaded, PICTURE_LOAD_MS);

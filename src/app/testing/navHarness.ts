@@ -2,7 +2,7 @@
 // against a recording server that answers by endpoint.
 import { jsonReply, type FakeReply, type SentRequest } from "../../lib/qf/testing/FakeTransport";
 import type { App } from "../App";
-import { configAnswer, PICTURE_LOAD_MS, type AppHarness } from "./appHarness";
+import { configAnswer, PICTURE_LOAD_MS, START_TASKS_MS, type AppHarness } from "./appHarness";
 
 export type Answers = Record<string, (aRequest: SentRequest) => FakeReply>;
 
@@ -39,10 +39,10 @@ export function serve(
   };
 }
 
-/** Starts the app and lets it reach its first route. */
+/** Starts the app and lets it reach its first route, under both bars. */
 export async function boot(aHarness: AppHarness, aApp?: App): Promise<App> {
   const app = aHarness.start(aApp);
-  await aHarness.advance(PICTURE_LOAD_MS);
+  await aHarness.advance(PICTURE_LOAD_MS + START_TASKS_MS);
   return app;
 }
 

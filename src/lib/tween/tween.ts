@@ -23,9 +23,16 @@ function engine(): TweenEngine {
   return (mEngine ??= new FrameTween());
 }
 
+/** The query, made once: its answer follows the setting, and every tween asks it. */
+let motionQuery: { source: typeof matchMedia; list: MediaQueryList } | undefined;
+
 /** Whether the user asks for less motion, now: the setting may change while the app runs. */
 export function prefersReducedMotion(): boolean {
-  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+  if (typeof matchMedia !== "function") return false;
+  if (motionQuery?.source !== matchMedia) {
+    motionQuery = { source: matchMedia, list: matchMedia("(prefers-reduced-motion: reduce)") };
+  }
+  return motionQuery.list.matches;
 }
 
 /** With less motion, near nothing: the animation ends in place and its completion still runs. */

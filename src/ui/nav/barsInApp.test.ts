@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { PICTURE_LOAD_MS, useAppHarness } from "../../app/testing/appHarness";
+import { PICTURE_LOAD_MS, START_TASKS_MS, useAppHarness } from "../../app/testing/appHarness";
 import { Environment } from "../../lib/qf/zo/Environment";
 import { firePointer } from "../../lib/qf/zo/testing/pointerEvent";
 
@@ -21,7 +21,7 @@ it("routes, marks and follows the user through the application object", async ()
     JSON.stringify({ user_id: 7, token: "tok-7", user_firstname: "Ann", user_lastname: "Lee" }),
   );
   const app = harness.start();
-  await harness.advance(PICTURE_LOAD_MS);
+  await harness.advance(PICTURE_LOAD_MS + START_TASKS_MS);
   const tabs = document.querySelector("#bottomnav #bottom_nav")!;
   expect(texts(tabs, ".selected .navigation_text")).toEqual(["Veza Rizer"]);
   expect(document.querySelector("#topnav #top_nav")).not.toBeNull();

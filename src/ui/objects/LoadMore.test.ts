@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi, type Mock } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { LoadMore, type LoadMoreParams } from "./LoadMore";
 import { firePointer } from "../../lib/qf/zo/testing/pointerEvent";
 
@@ -26,10 +26,13 @@ function pager(aParams: Partial<LoadMoreParams> = {}): LoadMore {
 }
 
 beforeEach(() => {
+  vi.useFakeTimers();
   document.body.replaceChildren();
   div = scroller(1000, 400);
   onLoadMore = vi.fn();
 });
+
+afterEach(() => vi.useRealTimers());
 
 describe("LoadMore", () => {
   // 1000 px of content in 400 visible: the distance to the end is 600 minus the scroll position.
@@ -88,6 +91,7 @@ describe("LoadMore", () => {
     ({ content, visible, more, calls }) => {
       div = scroller(content, visible);
       pager({ waitForFirstPage: true }).loadComplete(more);
+      vi.advanceTimersToNextFrame();
       expect(onLoadMore).toHaveBeenCalledTimes(calls);
     },
   );
@@ -95,9 +99,27 @@ describe("LoadMore", () => {
   it("measures again when told, as a taller window shows the end", () => {
     const loadMore = pager({ waitForFirstPage: true });
     loadMore.loadComplete(true);
+    vi.advanceTimersToNextFrame();
     Object.defineProperty(div, "clientHeight", { value: 900, configurable: true });
     loadMore.measure();
+    expect(onLoadMore).not.toHaveBeenCalled();
+    vi.advanceTimersToNextFrame();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it("measures once a frame however often asked, and not once destroyed", () => {
+    const reads = vi.fn(() => 400);
+    Object.defineProperty(div, "clientHeight", { get: reads, configurable: true });
+    const loadMore = pager({ waitForFirstPage: true });
+    loadMore.loadComplete(true);
+    loadMore.measure();
+    loadMore.measure();
+    vi.advanceTimersToNextFrame();
+    const once = reads.mock.calls.length;
+    loadMore.measure();
+    loadMore.destroy();
+    vi.advanceTimersToNextFrame();
+    expect([once, reads.mock.calls.length]).toEqual([2, 2]);
   });
 
   it("measures against the parent's height by default", () => {

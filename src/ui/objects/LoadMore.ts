@@ -38,6 +38,8 @@ export class LoadMore {
   mLoadingRow!: HTMLElement;
   mOnLoadMore?: () => void;
   mDistance = 0;
+  /** The frame a measure waits for. */
+  private mFrame?: number;
 
   private readonly mOnMove = (): void => this.checkDistance();
 
@@ -67,11 +69,17 @@ export class LoadMore {
   }
 
   /**
-   * The distance test outside a scroll: after a page and when the window changes size. An area
-   * with no height (hidden, or off the page) has no end in sight and asks nothing.
+   * The distance test outside a scroll: after a page and when the window changes size, on the
+   * next frame, once however often asked: the page is laid out for that frame anyway, and
+   * measuring the moment a page's rows go in would lay it out once more. An area with no height
+   * (hidden, or off the page) has no end in sight and asks nothing.
    */
   measure(): void {
-    if (this.mParent.clientHeight > 0) this.checkDistance();
+    if (this.mFrame !== undefined) return;
+    this.mFrame = requestAnimationFrame(() => {
+      this.mFrame = undefined;
+      if (this.mParent.clientHeight > 0) this.checkDistance();
+    });
   }
 
   reset(): void {
@@ -79,6 +87,8 @@ export class LoadMore {
   }
 
   destroy(): void {
+    if (this.mFrame !== undefined) cancelAnimationFrame(this.mFrame);
+    this.mFrame = undefined;
     this.mDiv.removeEventListener("scroll", this.mOnMove);
     this.mDiv.removeEventListener("touchmove", this.mOnMove);
   }
