@@ -3,9 +3,11 @@ import { jsonReply } from "../lib/qf/testing/FakeTransport";
 import { FakeTween } from "../lib/tween/FakeTween";
 import { setTweenEngine, tween } from "../lib/tween/tween";
 import type { App } from "./App";
+import { EVENT_FONT_RESIZE } from "./textSize";
 import { useAppHarness } from "./testing/appHarness";
 import { boot, contentAnswer, layerIds, postsTo, serve } from "./testing/navHarness";
 import type { AlarmPanel } from "../ui/panel/AlarmPanel/AlarmPanel";
+import type { ContentPanel } from "../ui/panel/ContentPanel/ContentPanel";
 
 const harness = useAppHarness();
 
@@ -96,6 +98,30 @@ describe("the content popup", () => {
     app.popupContent(7);
     await harness.advance(1);
     expect(postsTo(harness, "api_content_get.php")).toHaveLength(2);
+  });
+
+  it("lets go of a popup closed before the task that shows it: no listener or sound stays", async () => {
+    const app = await bootServingContent();
+    const removed = vi.spyOn(document, "removeEventListener");
+    // Closed as soon as it is built, before the task that would show it.
+    let unshown: ContentPanel | undefined;
+    let current: ContentPanel | undefined;
+    Object.defineProperty(app, "mContentPanel", {
+      configurable: true,
+      get: () => current,
+      set: (aPanel?: ContentPanel) => {
+        current = aPanel;
+        if (!aPanel || unshown) return;
+        unshown = aPanel;
+        queueMicrotask(() => aPanel.mConstructorParams.onCancel());
+      },
+    });
+    app.popupContent(5);
+    await harness.advance(1);
+    if (!unshown) throw new Error("no popup was built");
+    expect(layerIds("messages")).toEqual([]);
+    expect(removed).toHaveBeenCalledWith(EVENT_FONT_RESIZE, expect.any(Function));
+    expect([unshown.mClosed, unshown.audioPlayer]).toEqual([true, undefined]);
   });
 
   it.each([

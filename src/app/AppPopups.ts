@@ -82,6 +82,8 @@ export class AppPopups {
       // On the page in the task after it is built: both in one made one long task.
       setTimeout(() => {
         if (app.mContentPanel === panel) app.mMessageController.show(panel, UITransitions.slideUpY);
+        // Closed or replaced before it could be shown: it never will be, so it lets go now.
+        else panel.release();
       }, 0);
     };
     // Asked in the task after the call's: the tap's own task then has only the blur to show.
