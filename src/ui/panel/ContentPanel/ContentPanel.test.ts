@@ -17,8 +17,9 @@ const ids = (aPanel: ContentPanel) =>
   [...aPanel.mDiv!.querySelectorAll("#controls > .control")].map((c) => c.id);
 
 /** The popup's first frames, each with the task after it that lays out a part of the popup. */
+/** The frames after the first, each with its task: the staged parts' steps and the measure. */
 function firstFrames(): void {
-  for (let frame = 0; frame < 2; frame++) {
+  for (let frame = 0; frame < 6; frame++) {
     vi.advanceTimersToNextFrame();
     vi.advanceTimersToNextTimer();
   }
@@ -71,22 +72,27 @@ describe("ContentPanel: layout and actions", () => {
     "a %s item lays its texts and actions out for its length after its first frame",
     (_aCase, aContent, aScroller, aLong) => {
       const panel = new ContentPanel();
-      panel.initialize(popupParams(item()));
+      panel.initialize(popupParams(item({ actions: [[FAVORITE], [SHARE]] })));
       document.body.append(panel.mDiv!);
       sized(panel, aContent, aScroller);
       panel.onTransitionIn();
-      const later = () =>
-        ["centered_container", "controls"].map((aId) =>
-          panel.find(aId)!.style.getPropertyValue("content-visibility"),
+      // The controls in two halves, the title, the description, the audio last: one a frame.
+      const controls = [...panel.find("controls")!.children].map((aControl) => aControl.id);
+      const parts = [...controls, "content_title", "content_description", "audio_container"];
+      const hidden = () =>
+        parts.filter(
+          (aId) => panel.find(aId)!.style.getPropertyValue("content-visibility") === "hidden",
         );
+      expect(controls).toHaveLength(2);
       vi.advanceTimersToNextFrame();
-      expect(later()).toEqual(["hidden", "hidden"]);
+      expect(hidden()).toEqual(parts);
+      for (let step = 1; step <= 5; step++) {
+        vi.advanceTimersToNextTimer();
+        expect(hidden()).toEqual(parts.slice(step));
+        expect(panel.find("top_bar")).not.toBeNull();
+        vi.advanceTimersToNextFrame();
+      }
       vi.advanceTimersToNextTimer();
-      expect(later()).toEqual(["hidden", ""]);
-      expect(panel.find("top_bar")).not.toBeNull();
-      vi.advanceTimersToNextFrame();
-      vi.advanceTimersToNextTimer();
-      expect(later()).toEqual(["", ""]);
       expect(panel.mDiv!.classList.contains("long_content")).toBe(aLong);
       expect(panel.find("content_container")!.className).toBe(
         aLong ? "center_withmargins" : "center_xy",
