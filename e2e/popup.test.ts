@@ -122,9 +122,12 @@ async function openApp(
 
 async function openItem(aPage: Page, aId: number): Promise<void> {
   await aPage.evaluate((aItem) => (location.hash = `#!/content/Veza Rizer/${aItem}`), aId);
-  // The popup lays its texts out, and itself for their length, in one task after its first
-  // frames: the title has a box from then on.
-  await aPage.waitForSelector("#content_panel #content_title");
+  // The popup lays its parts out a step a frame after its first, then itself for their
+  // length: long, or short without its top strip.
+  await aPage.waitForFunction(() => {
+    const root = document.querySelector("#content_panel");
+    return !!root && (root.classList.contains("long_content") || !root.querySelector("#top_bar"));
+  });
 }
 
 /** The audio element whose address ends so, once it plays. */
