@@ -16,7 +16,6 @@ const ALL: [number, boolean?][] = [[COMPLETE], [FAVORITE], [SHARE], [JOURNAL]];
 const ids = (aPanel: ContentPanel) =>
   [...aPanel.mDiv!.querySelectorAll("#controls > .control")].map((c) => c.id);
 
-/** The popup's first frames, each with the task after it that lays out a part of the popup. */
 /** The frames after the first, each with its task: the staged parts' steps and the measure. */
 function firstFrames(): void {
   for (let frame = 0; frame < 6; frame++) {
