@@ -93,7 +93,7 @@ test("every screen and popup at a phone's size passes axe", { timeout: 120_000 }
 
   await go(page, "#!/prayalong/Veza Rizer");
   await page.locator("#custom_tags_list_panel .content").first().tap();
-  // The texts and the actions are laid out in a task after the popup's first frame.
+  // The popup's actions and texts are laid out in tasks after its first frame.
   await check(page, "#messages #content_panel #content_title");
   await tapAway(page, "#content_panel #close_container", "#content_panel");
 

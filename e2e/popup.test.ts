@@ -122,9 +122,12 @@ async function openApp(
 
 async function openItem(aPage: Page, aId: number): Promise<void> {
   await aPage.evaluate((aItem) => (location.hash = `#!/content/Veza Rizer/${aItem}`), aId);
-  // The popup lays its texts out, and itself for their length, in one task after its first
-  // frame: the title has a box from then on.
-  await aPage.waitForSelector("#content_panel #content_title");
+  // The popup lays its parts out a step a frame after its first, then itself for their
+  // length: long, or short without its top strip.
+  await aPage.waitForFunction(() => {
+    const root = document.querySelector("#content_panel");
+    return !!root && (root.classList.contains("long_content") || !root.querySelector("#top_bar"));
+  });
 }
 
 /** The audio element whose address ends so, once it plays. */
@@ -166,11 +169,14 @@ test("an item with music opens over its background picture, and its music plays 
     undefined,
     { timeout: 15_000 },
   );
-  // Closing stops the music at once.
+  // Closing stops the music as the popup begins to fade out, not once it is gone.
   await press(page.locator("#content_panel #close_container"));
-  expect(
-    await page.evaluate(() => (window as unknown as { music: HTMLMediaElement }).music.paused),
-  ).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { music: HTMLMediaElement }).music.paused),
+    )
+    .toBe(true);
+  expect(await page.locator("#content_panel").count()).toBe(1);
 });
 
 test("a short item sits in the middle; a long one scrolls under a top strip, and narrow screens close up the bar", async () => {
@@ -479,7 +485,7 @@ test("a play tap while the popup fades out starts no sound", async () => {
   await page.waitForTimeout(600);
   await press(page.locator("#content_panel #close_container"));
   // Still on the page, fading out.
-  expect(await page.locator("#content_panel.closing").count()).toBe(1);
+  await page.locator("#content_panel.closing").waitFor({ state: "attached" });
   await page.touchscreen.tap(play.x + play.width / 2, play.y + play.height / 2);
   await page.waitForTimeout(800);
   expect(

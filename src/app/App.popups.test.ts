@@ -3,9 +3,11 @@ import { jsonReply } from "../lib/qf/testing/FakeTransport";
 import { FakeTween } from "../lib/tween/FakeTween";
 import { setTweenEngine, tween } from "../lib/tween/tween";
 import type { App } from "./App";
+import { EVENT_FONT_RESIZE } from "./textSize";
 import { useAppHarness } from "./testing/appHarness";
 import { boot, contentAnswer, layerIds, postsTo, serve } from "./testing/navHarness";
 import type { AlarmPanel } from "../ui/panel/AlarmPanel/AlarmPanel";
+import type { ContentPanel } from "../ui/panel/ContentPanel/ContentPanel";
 
 const harness = useAppHarness();
 
@@ -29,7 +31,7 @@ describe("the content popup", () => {
     app.popupContent(5);
     expect(app.mIsBlurred).toBe(true);
     app.popupContent(6);
-    await harness.advance();
+    await harness.advance(1);
     app.popupContent(7);
     expect(postsTo(harness, "api_content_get.php")).toHaveLength(1);
     expect(layerIds("messages")).toEqual(["content_panel"]);
@@ -47,7 +49,7 @@ describe("the content popup", () => {
       (aFavorite) => calls.push(["favorite", aFavorite]),
       () => calls.push("closed"),
     );
-    await harness.advance();
+    await harness.advance(1);
     const params = app.mContentPanel!.mConstructorParams;
     expect([params.prev, params.next]).toEqual([undefined, undefined]);
     params.onFavorite(false);
@@ -61,7 +63,7 @@ describe("the content popup", () => {
     ]);
 
     app.popupContent(8);
-    await harness.advance();
+    await harness.advance(1);
     expect(app.mContentPanel?.mConstructorParams.content.Id).toBe(8);
   });
 
@@ -69,7 +71,7 @@ describe("the content popup", () => {
     const app = await bootServingContent();
     const next = vi.fn();
     app.popupContent(5, undefined, undefined, undefined, undefined, next);
-    await harness.advance();
+    await harness.advance(1);
     expect(document.querySelector("#content_panel #prev")).toBeNull();
     document.querySelector<HTMLElement>("#content_panel #next")!.click();
     expect(next).toHaveBeenCalledOnce();
@@ -79,11 +81,11 @@ describe("the content popup", () => {
     const app = await bootServingContent();
     const firstClosed = vi.fn();
     app.popupContent(5, undefined, undefined, firstClosed);
-    await harness.advance();
+    await harness.advance(1);
     const first = app.mContentPanel!;
     first.mConstructorParams.onCancel();
     app.popupContent(6);
-    await harness.advance();
+    await harness.advance(1);
     const second = app.mContentPanel;
 
     first.mConstructorParams.onCancel();
@@ -94,7 +96,32 @@ describe("the content popup", () => {
       ["content_panel"],
     ]);
     app.popupContent(7);
+    await harness.advance(1);
     expect(postsTo(harness, "api_content_get.php")).toHaveLength(2);
+  });
+
+  it("lets go of a popup closed before the task that shows it: no listener or sound stays", async () => {
+    const app = await bootServingContent();
+    const removed = vi.spyOn(document, "removeEventListener");
+    // Closed as soon as it is built, before the task that would show it.
+    let unshown: ContentPanel | undefined;
+    let current: ContentPanel | undefined;
+    Object.defineProperty(app, "mContentPanel", {
+      configurable: true,
+      get: () => current,
+      set: (aPanel?: ContentPanel) => {
+        current = aPanel;
+        if (!aPanel || unshown) return;
+        unshown = aPanel;
+        queueMicrotask(() => aPanel.mConstructorParams.onCancel());
+      },
+    });
+    app.popupContent(5);
+    await harness.advance(1);
+    if (!unshown) throw new Error("no popup was built");
+    expect(layerIds("messages")).toEqual([]);
+    expect(removed).toHaveBeenCalledWith(EVENT_FONT_RESIZE, expect.any(Function));
+    expect([unshown.mClosed, unshown.audioPlayer]).toEqual([true, undefined]);
   });
 
   it.each([
@@ -121,6 +148,7 @@ describe("the content popup", () => {
       );
       expect([app.mIsBlurred, layerIds("messages")]).toEqual([false, []]);
       app.popupContent(5);
+      await harness.advance(1);
       expect(postsTo(harness, "api_content_get.php")).toHaveLength(2);
     },
   );
@@ -248,7 +276,7 @@ describe("the login popups", () => {
   it("unblurs as a login over the content popup closes, though the content popup stays", async () => {
     const app = await bootServingContent();
     app.popupContent(5);
-    await harness.advance();
+    await harness.advance(1);
     app.requireLogin(() => {});
     await vi.dynamicImportSettled();
     app.mLoginPanel!.mConstructorParams.onCancel();

@@ -103,8 +103,8 @@ describe("the router", () => {
       );
       location.hash = `#!${aAddress}`;
       const app = await boot(harness);
-      // A popup goes on the page in the task after it is built.
-      await harness.advance(1);
+      // The item is asked, and its popup goes on the page, each in a task of its own.
+      await harness.advance(2);
       expect(layerIds("screens")).toEqual(["custom_tags_list_panel"]);
       expect([layerIds("bottomnav"), layerIds("topnav")]).toEqual([["bottom_nav"], ["top_nav"]]);
       expect(layerIds("messages")).toEqual(aPopups);
@@ -137,8 +137,9 @@ describe("the router", () => {
     expect(screen(app)?.mConstructorParams).toEqual({
       params: { category: "Scripture", id: "123" },
     });
+    await harness.advance(1);
     expect(fieldOf(postsTo(harness, "api_content_get.php")[0], "content_id")).toBe("123");
-    await harness.advance();
+    await harness.advance(1);
     expect(layerIds("messages")).toEqual(["content_panel"]);
     expect(app.mContentPanel?.mConstructorParams.content.Id).toBe(123);
     expect(app.mIsBlurred).toBe(true);

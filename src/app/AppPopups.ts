@@ -1,3 +1,4 @@
+import type { Content } from "../lib/qf/model/Content";
 import { TRANSPORT_FAILURE_MESSAGE, type RequestValue } from "../lib/qf/Quillfield_Api";
 import { Environment } from "../lib/qf/zo/Environment";
 import type { UIObject } from "../lib/qf/zo/updateable/UIObject";
@@ -6,6 +7,8 @@ import type { App } from "./App";
 import { loadApart } from "./loadApart";
 import type { CreateAccountPanelParams } from "./PanelParams";
 import { UITransitions } from "./UITransitions";
+
+type ContentPanelModule = Awaited<ReturnType<typeof loadApart.contentPanel>>;
 
 /**
  * The ways out of one popup: each wrapped callback ends it, the first one to run wins, and
@@ -57,40 +60,44 @@ export class AppPopups {
       window.alert(aMessage);
       app.blur(false);
     };
-    app.mServices?.GetContent(
-      aContentId,
-      (aContent) =>
-        void loaded.then(
-          ({ ContentPanel }) => {
-            this.mContentLoading = false;
-            const panel = new ContentPanel();
-            const end = waysOut();
-            panel.initialize({
-              content: aContent,
-              popup: true,
-              onFavorite: (aFavorite) => aOnFavorite?.(aFavorite),
-              onComplete: () => aOnComplete?.(),
-              onCancel: end(() => {
-                app.blur(false);
-                app.mMessageController.hide(panel);
-                aOnClose?.();
-                app.mContentPanel = undefined;
-              }),
-              ...(aPrev ? { prev: aPrev } : {}),
-              ...(aNext ? { next: aNext } : {}),
-            });
-            app.mContentPanel = panel;
-            // Shown in a task of its own: built and shown in one, it made one long task.
-            setTimeout(() => {
-              if (app.mContentPanel === panel) {
-                app.mMessageController.show(panel, UITransitions.slideUpY);
-              }
-            }, 0);
-          },
-          () => fail(TRANSPORT_FAILURE_MESSAGE),
-        ),
-      fail,
-    );
+    const show = ({ ContentPanel }: ContentPanelModule, aContent: Content): void => {
+      this.mContentLoading = false;
+      const panel = new ContentPanel();
+      const end = waysOut();
+      panel.initialize({
+        content: aContent,
+        popup: true,
+        onFavorite: (aFavorite) => aOnFavorite?.(aFavorite),
+        onComplete: () => aOnComplete?.(),
+        onCancel: end(() => {
+          app.blur(false);
+          app.mMessageController.hide(panel);
+          aOnClose?.();
+          app.mContentPanel = undefined;
+        }),
+        ...(aPrev ? { prev: aPrev } : {}),
+        ...(aNext ? { next: aNext } : {}),
+      });
+      app.mContentPanel = panel;
+      // On the page in the task after it is built: both in one made one long task.
+      setTimeout(() => {
+        if (app.mContentPanel === panel) app.mMessageController.show(panel, UITransitions.slideUpY);
+        // Closed or replaced before it could be shown: it never will be, so it lets go now.
+        else panel.release();
+      }, 0);
+    };
+    // Asked in the task after the call's: the tap's own task then has only the blur to show.
+    const ask = () =>
+      app.mServices?.GetContent(
+        aContentId,
+        (aContent) =>
+          void loaded.then(
+            (aModule) => show(aModule, aContent),
+            () => fail(TRANSPORT_FAILURE_MESSAGE),
+          ),
+        fail,
+      );
+    setTimeout(ask, 0);
   }
 
   /**

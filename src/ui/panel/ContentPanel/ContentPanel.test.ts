@@ -16,10 +16,12 @@ const ALL: [number, boolean?][] = [[COMPLETE], [FAVORITE], [SHARE], [JOURNAL]];
 const ids = (aPanel: ContentPanel) =>
   [...aPanel.mDiv!.querySelectorAll("#controls > .control")].map((c) => c.id);
 
-/** The popup's first frame, and the task after it, where its scrolling block is laid out. */
-function firstFrame(): void {
-  vi.advanceTimersToNextFrame();
-  vi.advanceTimersToNextTimer();
+/** The frames after the first, each with its task: the staged parts' steps and the measure. */
+function firstFrames(): void {
+  for (let frame = 0; frame < 6; frame++) {
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersToNextTimer();
+  }
 }
 
 function sized(aPanel: ContentPanel, aContent: number, aScroller: number): void {
@@ -69,19 +71,27 @@ describe("ContentPanel: layout and actions", () => {
     "a %s item lays its texts and actions out for its length after its first frame",
     (_aCase, aContent, aScroller, aLong) => {
       const panel = new ContentPanel();
-      panel.initialize(popupParams(item()));
+      panel.initialize(popupParams(item({ actions: [[FAVORITE], [SHARE]] })));
       document.body.append(panel.mDiv!);
       sized(panel, aContent, aScroller);
       panel.onTransitionIn();
-      const later = () =>
-        ["centered_container", "controls"].map((aId) =>
-          panel.find(aId)!.style.getPropertyValue("content-visibility"),
+      // The controls in two halves, the title, the description, the audio last: one a frame.
+      const controls = [...panel.find("controls")!.children].map((aControl) => aControl.id);
+      const parts = [...controls, "content_title", "content_description", "audio_container"];
+      const hidden = () =>
+        parts.filter(
+          (aId) => panel.find(aId)!.style.getPropertyValue("content-visibility") === "hidden",
         );
+      expect(controls).toHaveLength(2);
       vi.advanceTimersToNextFrame();
-      expect(later()).toEqual(["hidden", "hidden"]);
-      expect(panel.find("top_bar")).not.toBeNull();
+      expect(hidden()).toEqual(parts);
+      for (let step = 1; step <= 5; step++) {
+        vi.advanceTimersToNextTimer();
+        expect(hidden()).toEqual(parts.slice(step));
+        expect(panel.find("top_bar")).not.toBeNull();
+        vi.advanceTimersToNextFrame();
+      }
       vi.advanceTimersToNextTimer();
-      expect(later()).toEqual(["", ""]);
       expect(panel.mDiv!.classList.contains("long_content")).toBe(aLong);
       expect(panel.find("content_container")!.className).toBe(
         aLong ? "center_withmargins" : "center_xy",
@@ -97,10 +107,10 @@ describe("ContentPanel: layout and actions", () => {
     document.body.append(panel.mDiv!);
     sized(panel, 300, 800);
     panel.onTransitionIn();
-    firstFrame();
+    firstFrames();
     sized(panel, 900, 800);
     document.dispatchEvent(new Event(EVENT_FONT_RESIZE));
-    firstFrame();
+    firstFrames();
     expect(panel.mDiv!.classList.contains("long_content")).toBe(true);
     expect(panel.find("top_bar")).toBeNull();
     panel.onTransitionOut();
@@ -126,9 +136,12 @@ describe("ContentPanel: layout and actions", () => {
     expect(panel.dialogLabel()).toBe("Psalm 23");
     pressKey(panel.find("next")!, "Enter");
     panel.dismiss();
+    vi.advanceTimersToNextTimer();
     expect([onCancel.mock.calls.length, next.mock.calls.length]).toEqual([1, 1]);
     const other = h.open(item(), { onCancel });
     other.dismiss();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    vi.advanceTimersToNextTimer();
     expect(onCancel).toHaveBeenCalledTimes(2);
   });
 
@@ -295,6 +308,7 @@ describe("ContentPanel: complete", () => {
     tap(panel.find("complete"));
     h.calls("CompleteAction")[0][2]!("Success");
     tap(panel.find("close_container"));
+    vi.advanceTimersToNextTimer();
     panel.onTransitionOut();
     vi.advanceTimersByTime(5000);
     expect(onComplete).toHaveBeenCalledOnce();

@@ -56,6 +56,8 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
   private mCloseAsked = false;
   private mScrollWatched = false;
   private mCentred?: HTMLElement[];
+  /** The parts still to be laid out, a step a frame, after the popup's first frame. */
+  private mStaged: HTMLElement[][] = [];
   private readonly mActions = new ContentActions(this);
   private readonly mMusic = new ContentMusic(this);
   private readonly mAudio = new ContentAudio(this);
@@ -78,15 +80,11 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
       HTMLGenerator_createTree(contentPanelTree(content.Name ?? "", content.Description ?? "")),
     );
     this.mDiv = root;
-    // The scrolling block (the item's texts, its audio and its journal entry) and the action bar
-    // are laid out and drawn apart, once the rest has had its first frame: with it, they made
-    // one long task. The texts fade in half a second later, the action bar two seconds later.
-    for (const part of this.laidOutLater()) part.style.setProperty("content-visibility", "hidden");
     document.addEventListener(EVENT_FONT_RESIZE, this.mOnFontResize);
     this.setBgImage();
 
     if (aParams.popup) {
-      Environment.addTouchEvents(this.find("close_container"), () => this.requestClose());
+      Environment.addTouchEvents(this.find("close_container"), () => this.closeAfterTap());
     } else {
       this.find("close_container")?.remove();
       root.classList.add("not_popup");
@@ -124,6 +122,45 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     }
     // Off the page every height is 0: this leaves the centring as built.
     this.determineCenterXY();
+    this.stageParts();
+  }
+
+  /**
+   * The action bar's controls, then the item's texts and its audio are laid out and drawn a few
+   * at a time, one step a frame after the popup's first: all in one frame, their layout and
+   * their pictures made one long task. They are not seen yet: the texts fade in half a second
+   * later, the bar two seconds; the audio, seen at once, comes last, so that it never moves.
+   */
+  private stageParts(): void {
+    const controls = [...(this.find("controls")?.children ?? [])] as HTMLElement[];
+    const half = Math.ceil(controls.length / 2);
+    this.mStaged = [
+      controls.slice(0, half),
+      controls.slice(half),
+      [this.find("content_title")],
+      [this.find("content_description")],
+      [this.find("audio_container")],
+    ]
+      .map((aParts) => aParts.filter((aPart): aPart is HTMLElement => !!aPart))
+      .filter((aParts) => aParts.length > 0);
+    for (const parts of this.mStaged) {
+      for (const part of parts) part.style.setProperty("content-visibility", "hidden");
+    }
+  }
+
+  /** Shows the staged parts one step a frame, then runs `aThen` in a task after a frame. */
+  private revealStaged(aThen: () => void): void {
+    const parts = this.mStaged.shift();
+    this.afterNextFrame(() => {
+      if (!parts) {
+        aThen();
+        return;
+      }
+      for (const part of parts) part.style.removeProperty("content-visibility");
+      // Laid out in this task and drawn in the frame: both in the frame made one long task.
+      void this.mDiv?.offsetHeight;
+      this.revealStaged(aThen);
+    });
   }
 
   /**
@@ -149,15 +186,11 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     if (!root || !scroller) return;
     // The stored entry first: it counts towards the content's length.
     this.mJournal.showStored();
-    // Measured in a task after the popup's first frame, where the scrolling block is laid out
-    // on its own; measured now, the popup just put on the page would be laid out once more.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (this.mClosed) return;
-        for (const part of this.laidOutLater()) part.style.removeProperty("content-visibility");
-        if (!this.layOut()) this.find("top_bar")?.remove();
-      }, 0),
-    );
+    // Measured in a task after the frame that laid the last part out: measured sooner, the
+    // popup would be laid out once more inside the task.
+    this.revealStaged(() => {
+      if (!this.layOut()) this.find("top_bar")?.remove();
+    });
     if (!this.mScrollWatched) {
       this.mScrollWatched = true;
       scroller.addEventListener("scroll", () =>
@@ -184,23 +217,32 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
     rise(this.find("controls"), 15, 1.5, { delay: 2, ease: "cubic.inOut" });
   }
 
-  /** The parts laid out after the popup's first frame. */
-  private laidOutLater(): HTMLElement[] {
-    return ["centered_container", "controls"].flatMap((aId) => this.find(aId) ?? []);
+  /** Runs in a task after the next frame, unless the popup has begun to close by then. */
+  private afterNextFrame(aRun: () => void): void {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (!this.mClosed) aRun();
+      }, 0),
+    );
   }
 
   /** Leaving: every sound, timer and listener ends here, at the start of the hide. */
   override onTransitionOut(): void {
-    this.mClosed = true;
+    this.release();
     // The popup fades out from here: its controls take no more taps.
     this.mDiv?.classList.add("closing");
+    this.mConstructorParams.onHide?.();
+  }
+
+  /** Ends every sound, timer and listener; for a popup let go of before it was shown too. */
+  release(): void {
+    this.mClosed = true;
     this.mAudio.end();
     this.mJournal.end();
     this.mMusic.release();
     document.removeEventListener(EVENT_FONT_RESIZE, this.mOnFontResize);
     this.mComments?.destroy();
     this.mActions.end();
-    this.mConstructorParams.onHide?.();
   }
 
   /** The item's name, as text. */
@@ -210,7 +252,15 @@ export class ContentPanel extends BasePanel<ContentPanelParams> {
 
   /** Escape closes a popup as its close control does. */
   override dismiss(): void {
-    if (this.mConstructorParams.popup) this.requestClose();
+    if (this.mConstructorParams.popup) this.closeAfterTap();
+  }
+
+  /**
+   * Closes in the task after the tap's, which then only has the page brought up to date for
+   * it: with the close in it as well, where the popup and the stage change, it was long.
+   */
+  private closeAfterTap(): void {
+    setTimeout(() => this.requestClose(), 0);
   }
 
   // ---- the action bar ----

@@ -23,9 +23,9 @@ function focusable(aElement: HTMLElement | null): boolean {
  * its own way out. A native dialog (a device sheet) looks after itself.
  *
  * Making a part of the page inert or live again restyles all of it, and moving the focus has
- * that done at once: so only the parts whose state changes are touched, and they change, and
- * the focus moves, in the task after a dialog opens or closes, not in the one that built it or
- * in the tap that closed it.
+ * that restyle done at once. So the stack touches only the parts whose state changes, and it
+ * changes them, and moves the focus, in the task after a dialog opens or closes: not in the task
+ * that built the dialog, nor in the tap that closed it.
  */
 export class DialogStack {
   /**
