@@ -15,7 +15,12 @@ export function benchOptions(aArgs = process.argv.slice(2)): Record<string, stri
 }
 
 /** The stand-in server with the demo, on a fresh data folder, serving the build in dist/. */
-export async function serveBuiltApp(): Promise<{ url: string; close(): Promise<void> }> {
+export async function serveBuiltApp(): Promise<{
+  url: string;
+  /** The folder the server serves under /storage/. */
+  storageDir: string;
+  close(): Promise<void>;
+}> {
   const dataDir = mkdtempSync(join(tmpdir(), "vesperly-bench-"));
   const server = await startServer({
     ...readSettings({}),
@@ -25,6 +30,7 @@ export async function serveBuiltApp(): Promise<{ url: string; close(): Promise<v
   });
   return {
     url: server.url,
+    storageDir: server.platform.storageDir,
     close: async () => {
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });

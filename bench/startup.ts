@@ -3,11 +3,15 @@
 // to the first section rows, cold (empty cache) and warm (the same browser again), beside an
 // honest floor measured in the same run: every request the app must make before its first rows
 // (the page, its scripts and styles, the configuration, the preloaded pictures, the first page
-// of rows), fetched with the parallelism their order allows, without running the app. Then, on
-// the mobile-like profile, the longest main-thread task while five pages scroll in and while
-// the content popup opens and closes five times.
+// of rows), fetched with the parallelism their order allows, without running the app; and, cold,
+// a page that is navigated to and makes the same requests in the same order without the app,
+// which shows how much of the ratio is the browser's own. Then, on the mobile-like profile, the
+// longest main-thread task while five pages scroll in and while the content popup opens and
+// closes five times.
 //   npm run bench:startup [-- --runs=5] [-- --only=use] [-- --only=popup]
 // (--only=use: no start-up runs; --only=popup: no start-up runs and no scrolling)
+import { readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { launchBrowser } from "../e2e/support/chromium";
 import { benchOptions, serveBuiltApp } from "./common";
@@ -23,6 +27,8 @@ const ROWS = "#custom_tags_list_panel #content_list > .content";
 const CONFIG_CALL = "api_config_get.php";
 const ROWS_CALL = "api_tagslist_get.php";
 const PICTURES = "/assets/ui/";
+/** The element the page without the app puts in when its last request has answered. */
+const BARE_DONE = "bare_page_done";
 
 interface Profile {
   name: string;
@@ -87,7 +93,7 @@ async function emulate(aPage: Page, aProfile: Profile): Promise<CDPSession> {
   return cdp;
 }
 
-async function newPage(aBrowser: Browser, aProfile: Profile) {
+async function newPage(aBrowser: Browser, aProfile: Profile, aDone = FIRST_ROW) {
   const context: BrowserContext = await aBrowser.newContext({
     viewport: { width: 390, height: 844 },
   });
@@ -122,7 +128,7 @@ async function newPage(aBrowser: Browser, aProfile: Profile) {
       }
     });
     observer.observe(document, { childList: true, subtree: true });
-  }, FIRST_ROW);
+  }, aDone);
   const cdp = await emulate(page, aProfile);
   return { context, page, cdp };
 }
@@ -301,7 +307,90 @@ async function runFloor(
   );
 }
 
-async function measureProfile(aBrowser: Browser, aUrl: string, aProfile: Profile): Promise<void> {
+/**
+ * Writes, into the server's asset storage, a page that makes the app's requests in the app's
+ * order and runs none of the app: the app's own page with its script only fetched (a module
+ * preload) and a small script of its own that, once the page's files are in, posts the
+ * configuration, fetches the pictures together and posts the rows.
+ * Unlike the floor it is navigated to, so it pays what the browser pays to commit a page.
+ * Returns its address.
+ */
+function writeBarePage(
+  aStorage: string,
+  aUrl: string,
+  aConfig: Post,
+  aRows: Post,
+  aPictures: string[],
+): string {
+  // The app is served from the root: its page's "./" addresses are read from there.
+  const page = readFileSync(join("dist", "index.html"), "utf8")
+    .replaceAll('="./', '="/')
+    .replace(
+      /<script type="module" crossorigin src="([^"]+)"><\/script>/,
+      '<link rel="modulepreload" crossorigin href="$1"><script type="module" src="bench-bare.js"></script>',
+    );
+  if (!page.includes("bench-bare.js")) throw new Error("The app's page names no module script.");
+  const script = `
+const checked = (aWhat, aStatus) => {
+  if (aStatus !== 200 && aStatus !== 304) throw new Error(aWhat + " answered " + aStatus);
+};
+// Its files are in once the browser has timed them: their loads may be over before this runs.
+const arrived = (aLink) => new Promise((aDone, aFail) => {
+  const timed = () => performance.getEntriesByName(aLink.href)[0];
+  const done = () => {
+    try { checked(aLink.href, timed()?.responseStatus); aDone(); } catch (error) { aFail(error); }
+  };
+  if (timed()) return done();
+  aLink.addEventListener("load", done);
+  aLink.addEventListener("error", () => aFail(new Error(aLink.href + " did not load")));
+});
+const post = async (aPost) => {
+  const response = await fetch(aPost.url, { method: "POST", headers: { "content-type": "application/x-www-form-urlencoded" }, body: aPost.body });
+  checked(aPost.url, response.status);
+  await response.text();
+};
+try {
+  await Promise.all([...document.querySelectorAll("link[rel=modulepreload], link[rel=stylesheet]")].map(arrived));
+  await post(${JSON.stringify(aConfig)});
+  await Promise.all(${JSON.stringify(aPictures)}.map(async (aPicture) => {
+    const response = await fetch(aPicture);
+    checked(aPicture, response.status);
+    await response.arrayBuffer();
+  }));
+  await post(${JSON.stringify(aRows)});
+} catch (error) {
+  window.bareFailed = String(error);
+}
+document.body.append(Object.assign(document.createElement("div"), { id: "${BARE_DONE}" }));
+`;
+  writeFileSync(join(aStorage, "bench-bare.html"), page);
+  writeFileSync(join(aStorage, "bench-bare.js"), script);
+  return `${aUrl}storage/bench-bare.html`;
+}
+
+/** One cold load of the page without the app, in ms from the navigation to its last answer. */
+async function runBare(aBrowser: Browser, aProfile: Profile, aUrl: string): Promise<number> {
+  const { context, page, cdp } = await newPage(aBrowser, aProfile, `#${BARE_DONE}`);
+  try {
+    await page.goto(aUrl, { waitUntil: "commit" });
+    await waitForFirstRow(cdp);
+    const { ms, failed } = await page.evaluate(() => {
+      const w = window as unknown as { firstRowAt: number; bareFailed?: string };
+      return { ms: w.firstRowAt, failed: w.bareFailed };
+    });
+    if (failed) throw new Error(`The page without the app failed: ${failed}.`);
+    return ms;
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureProfile(
+  aBrowser: Browser,
+  aUrl: string,
+  aStorage: string,
+  aProfile: Profile,
+): Promise<void> {
   const cold: AppRun[] = [];
   for (let i = 0; i < RUNS; i++) {
     const { context, page, cdp } = await newPage(aBrowser, aProfile);
@@ -330,6 +419,9 @@ async function measureProfile(aBrowser: Browser, aUrl: string, aProfile: Profile
     }
     await context.close();
   }
+  const bareUrl = writeBarePage(aStorage, aUrl, config, rows, pictures);
+  const bare: number[] = [];
+  for (let i = 0; i < RUNS; i++) bare.push(await runBare(aBrowser, aProfile, bareUrl));
 
   console.log(`\n${aProfile.name}, median of ${RUNS} runs`);
   console.log(
@@ -356,7 +448,14 @@ async function measureProfile(aBrowser: Browser, aUrl: string, aProfile: Profile
           .padStart(14)}`,
     );
   }
-  const coldRatio = median(cold.map((r) => r.ms)) / median(coldFloor);
+  const coldMs = median(cold.map((r) => r.ms));
+  const bareMs = median(bare);
+  console.log(
+    `cold, a page making the same requests without the app: ${bareMs.toFixed(0)} ms, ` +
+      `${(bareMs / median(coldFloor)).toFixed(2)} of the floor; the app ` +
+      `${(coldMs / bareMs).toFixed(2)} of that page`,
+  );
+  const coldRatio = coldMs / median(coldFloor);
   const bytes = median(cold.map((r) => r.bytes));
   const longest = Math.max(...cold.map((r) => r.longestTask), ...warm.map((r) => r.longestTask));
   const verdict = (aOk: boolean) => (aOk ? "ok" : "missed");
@@ -478,7 +577,9 @@ async function main(): Promise<void> {
   try {
     // --only=use skips the start-up runs; --only=popup also the scrolling.
     if (options.only !== "use" && options.only !== "popup") {
-      for (const profile of PROFILES) await measureProfile(browser, server.url, profile);
+      for (const profile of PROFILES) {
+        await measureProfile(browser, server.url, server.storageDir, profile);
+      }
     }
     const mobile = PROFILES[PROFILES.length - 1]!;
     await measureUse(browser, server.url, mobile, options.only !== "popup");
