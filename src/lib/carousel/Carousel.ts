@@ -7,8 +7,8 @@ export interface Carousel {
   /** The index of the slide in view, from 0. */
   readonly index: number;
   readonly count: number;
-  /** Appends a slide at the end. */
-  add(aSlide: HTMLElement): void;
+  /** Appends the slides at the end, in order; the carousel measures itself once for them all. */
+  add(...aSlides: HTMLElement[]): void;
   goTo(aIndex: number): void;
   /** Runs after every change of the slide in view: a swipe, a dot, or `goTo`. */
   onChange(aListener: () => void): void;

@@ -47,9 +47,10 @@ export class SwiperCarousel implements Carousel {
     return this.mSwiper.slides.length;
   }
 
-  add(aSlide: HTMLElement): void {
-    aSlide.classList.add("swiper-slide");
-    this.mWrapper.append(aSlide);
+  add(...aSlides: HTMLElement[]): void {
+    for (const slide of aSlides) slide.classList.add("swiper-slide");
+    this.mWrapper.append(...aSlides);
+    // Each update lays the page out to measure it: once for the lot, not once a slide.
     this.mSwiper.update();
   }
 

@@ -16,8 +16,8 @@ class FakeCarousel implements Carousel {
   get count(): number {
     return this.slides.length;
   }
-  add(aSlide: HTMLElement): void {
-    this.slides.push(aSlide);
+  add(...aSlides: HTMLElement[]): void {
+    this.slides.push(...aSlides);
   }
   goTo(aIndex: number): void {
     this.index = aIndex;

@@ -65,7 +65,7 @@ export class HelpPanel extends UIObject<HelpPanelParams> {
     this.mCarousel = HelpPanel.createCarousel(slider);
     this.mCarousel.onChange(() => this.updateNextButton());
     this.mSlides = this.mConstructorParams.slides;
-    for (const slide of this.mSlides) this.addSlide(slide);
+    this.mCarousel.add(...this.mSlides.map((aSlide) => this.slideElement(aSlide)));
     this.mCarousel.showDots(this.mSlides.length > 1);
     // In place of the first label before the first frame: "Got It!" for a single slide.
     this.updateNextButton();
@@ -84,7 +84,11 @@ export class HelpPanel extends UIObject<HelpPanelParams> {
   }
 
   addSlide(aSlide: HelpSlide): void {
-    const slide = parseMarkup(
+    this.mCarousel?.add(this.slideElement(aSlide));
+  }
+
+  private slideElement(aSlide: HelpSlide): HTMLElement {
+    return parseMarkup(
       HTMLGenerator_createTree({
         style: "help_slide",
         children: [
@@ -98,7 +102,6 @@ export class HelpPanel extends UIObject<HelpPanelParams> {
         ],
       }),
     );
-    this.mCarousel?.add(slide);
   }
 
   /** On the last slide the slides close, once however often it is tapped; else the next one. */
